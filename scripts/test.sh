@@ -1,0 +1,27 @@
+#!/usr/bin/env bash
+# Every check and test of the project: lint, both typechecks, unit and component tests,
+# and the Android bundle as a build check.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure-deps.sh
+export EXPO_OFFLINE=1
+
+step() { printf '\n==> %s\n' "$*"; }
+
+step "lint"
+npx eslint . --max-warnings=0
+
+step "typecheck (Android/iOS)"
+npx tsc -p tsconfig.json
+
+step "typecheck (web)"
+npx tsc -p tsconfig.web.json
+
+step "unit and component tests"
+npx jest --ci --passWithNoTests
+
+step "Android bundle export"
+rm -rf dist-android
+npx expo export --platform android --output-dir dist-android > /tmp/nimbra-android-export.log 2>&1 \
+  || { tail -50 /tmp/nimbra-android-export.log; exit 1; }
+echo "Android bundle built."
