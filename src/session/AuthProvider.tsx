@@ -1,0 +1,172 @@
+// The signed-in state of the app: who is signed in, and the app-wide busy flag.
+import { useQueryClient } from '@tanstack/react-query';
+import { jwtDecode } from 'jwt-decode';
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+
+import { phoneVerification } from '../platform/verification';
+import { LocalStore, LocalStoreKeys } from './LocalStore';
+import { logError } from './logging';
+import type { AccessTokenPayload, Id, OrganisationEntry } from './records';
+
+export interface ResidentDetails {
+  name?: string;
+  residentId?: Id;
+  orgId?: Id;
+  associatedOrganisation?: OrganisationEntry[];
+}
+
+/** The body of the backend login; only its access token is kept. */
+export interface LoginBody {
+  accessToken?: string;
+}
+
+export interface AuthContextValue {
+  isAuthenticated: boolean;
+  isLoading: boolean;
+  residentDetails: ResidentDetails;
+  login(body: LoginBody): Promise<void>;
+  logout(): Promise<void>;
+  setResidentDetails(details: ResidentDetails): void;
+  setIsLoading(flag: boolean): void;
+}
+
+const AuthContext = createContext<AuthContextValue | null>(null);
+
+function isStored(value: string | null): boolean {
+  return value !== null && value !== '';
+}
+
+function isUsableOrgId(id: Id | undefined): id is Id {
+  return id !== undefined && id !== null && id !== '' && id !== 0 && id !== '0';
+}
+
+/** The resident's fields from the token's claims; throws when the claims are malformed. */
+function detailsFromToken(token: string): ResidentDetails {
+  const payload = jwtDecode<AccessTokenPayload>(token);
+  const data = payload?.data;
+  if (data === undefined || data === null) {
+    return {
+      name: undefined,
+      residentId: undefined,
+      orgId: undefined,
+      associatedOrganisation: undefined,
+    };
+  }
+  if (!Array.isArray(data.associatedOrganisation)) {
+    throw new TypeError('The token has no organisation list');
+  }
+  const first = data.associatedOrganisation[0];
+  return {
+    name: data.name,
+    residentId: first?.residentID,
+    orgId: first?.id,
+    associatedOrganisation: data.associatedOrganisation,
+  };
+}
+
+export function AuthProvider({ children }: { children: React.ReactNode }) {
+  const queryClient = useQueryClient();
+  const [isAuthenticated, setIsAuthenticated] = useState(false);
+  const [isLoading, setIsLoading] = useState(false);
+  const [residentDetails, setResidentDetails] = useState<ResidentDetails>({});
+
+  const checkTokenValidity = useCallback(async (): Promise<boolean> => {
+    const token = await LocalStore.getItem(LocalStoreKeys.accessToken);
+    if (token === null || token === '') return false;
+    try {
+      const details = detailsFromToken(token);
+      setResidentDetails((previous) => ({ ...previous, ...details }));
+
+      const [orgId, residentId] = await Promise.all([
+        LocalStore.getItem(LocalStoreKeys.orgId),
+        LocalStore.getItem(LocalStoreKeys.residentId),
+      ]);
+      const first = details.associatedOrganisation?.[0];
+      // A builder chosen earlier stays chosen; the token's first organisation is only a default.
+      if (!isStored(orgId) && !isStored(residentId) && first && isUsableOrgId(first.id)) {
+        if (first.name === undefined || first.name === null) {
+          throw new TypeError('The organisation entry has no name');
+        }
+        if (first.residentID === undefined || first.residentID === null) {
+          throw new TypeError('The organisation entry has no resident id');
+        }
+        await LocalStore.setItem(LocalStoreKeys.selectedBuilder, String(first.name));
+        await LocalStore.setItem(LocalStoreKeys.orgId, String(first.id));
+        await LocalStore.setItem(LocalStoreKeys.residentId, String(first.residentID));
+      }
+      return true;
+    } catch (error) {
+      logError('Error decoding token:', error);
+      return false;
+    }
+  }, []);
+
+  const checkToken = useCallback(
+    (): Promise<void> =>
+      checkTokenValidity()
+        .then((valid) => {
+          if (valid) setIsAuthenticated(true);
+        })
+        .catch((error: unknown) => {
+          // Reading the stored token itself failed: stay signed out.
+          logError('Error decoding token:', error);
+        })
+        .finally(() => setIsLoading(false)),
+    [checkTokenValidity],
+  );
+
+  useEffect(() => {
+    // Every state change of the check happens after the store read resolves, not during the effect.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void checkToken();
+  }, [checkToken]);
+
+  const login = useCallback(
+    async (body: LoginBody): Promise<void> => {
+      if (typeof body?.accessToken === 'string' && body.accessToken !== '') {
+        await LocalStore.setItem(LocalStoreKeys.accessToken, body.accessToken);
+      }
+      void checkToken();
+    },
+    [checkToken],
+  );
+
+  const logout = useCallback(async (): Promise<void> => {
+    // The verification service's user goes too; its failures (often: nobody signed in on
+    // this device) change nothing here, and nothing waits for it.
+    try {
+      phoneVerification.deleteUserAndSignOut().catch(() => undefined);
+    } catch {
+      // ignored as above
+    }
+    try {
+      await LocalStore.clear();
+    } catch (error) {
+      logError('Error clearing the device store:', error);
+    }
+    // The next resident must never see the previous one's lists.
+    queryClient.clear();
+    setIsAuthenticated(false);
+  }, [queryClient]);
+
+  const value = useMemo<AuthContextValue>(
+    () => ({
+      isAuthenticated,
+      isLoading,
+      residentDetails,
+      login,
+      logout,
+      setResidentDetails,
+      setIsLoading,
+    }),
+    [isAuthenticated, isLoading, residentDetails, login, logout],
+  );
+
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
+
+export function useAuth(): AuthContextValue {
+  const value = useContext(AuthContext);
+  if (value === null) throw new Error('useAuth must be used inside AuthProvider');
+  return value;
+}

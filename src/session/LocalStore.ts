@@ -1,0 +1,64 @@
+// The device's persistent store of text values. The tokens are secrets and go to the secret
+// store (keychain/keystore on Android/iOS); every other key goes to AsyncStorage.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { secretStore } from '../platform/secureStore';
+
+/** Every key the app keeps on the device. */
+export const LocalStoreKeys = {
+  accessToken: 'accessToken',
+  refreshToken: 'refreshToken',
+  orgId: 'orgId',
+  residentId: 'residentId',
+  selectedBuilder: 'selectedBuilder',
+  selectedApartment: 'selectedApartment',
+  selectedFlat: 'selectedFlat',
+} as const;
+
+export type LocalStoreKey = (typeof LocalStoreKeys)[keyof typeof LocalStoreKeys];
+
+export const ALL_LOCAL_STORE_KEYS: readonly LocalStoreKey[] = Object.values(LocalStoreKeys);
+
+const SECRET_KEYS: readonly LocalStoreKey[] = [
+  LocalStoreKeys.accessToken,
+  LocalStoreKeys.refreshToken,
+];
+const PLAIN_KEYS: readonly LocalStoreKey[] = ALL_LOCAL_STORE_KEYS.filter(
+  (key) => !SECRET_KEYS.includes(key),
+);
+
+function isSecret(key: LocalStoreKey): boolean {
+  return SECRET_KEYS.includes(key);
+}
+
+export interface LocalStoreApi {
+  getItem(key: LocalStoreKey): Promise<string | null>;
+  setItem(key: LocalStoreKey, value: string): Promise<void>;
+  removeItem(key: LocalStoreKey): Promise<void>;
+  /** Removes every key of the app, from both stores. */
+  clear(): Promise<void>;
+}
+
+export const LocalStore: LocalStoreApi = {
+  getItem(key) {
+    return isSecret(key) ? secretStore.getItem(key) : AsyncStorage.getItem(key);
+  },
+  setItem(key, value) {
+    return isSecret(key) ? secretStore.setItem(key, value) : AsyncStorage.setItem(key, value);
+  },
+  removeItem(key) {
+    return isSecret(key) ? secretStore.removeItem(key) : AsyncStorage.removeItem(key);
+  },
+  async clear() {
+    // Only our own keys: other libraries keep their state in the same AsyncStorage.
+    // Every removal is tried even when one fails, so no token outlives a logout by accident.
+    const outcomes = await Promise.allSettled([
+      AsyncStorage.multiRemove(PLAIN_KEYS),
+      ...SECRET_KEYS.map((key) => secretStore.removeItem(key)),
+    ]);
+    const failure = outcomes.find((o): o is PromiseRejectedResult => o.status === 'rejected');
+    if (failure) throw failure.reason;
+  },
+};
+
+export default LocalStore;
