@@ -32,8 +32,12 @@ export interface ConfirmationHandle {
 }
 
 export interface PhoneVerification {
-  /** Sends an SMS code to `phoneNumber` ("+", calling code, national number). */
-  sendOtp(phoneNumber: string): Promise<ConfirmationHandle>;
+  /**
+   * Sends an SMS code to `phoneNumber` ("+", calling code, national number). Yields null when
+   * the service gave no confirmation (Android may verify the number by itself instead; the
+   * sign-in report then follows through `onSignIn`).
+   */
+  sendOtp(phoneNumber: string): Promise<ConfirmationHandle | null>;
   /** Confirms the typed code; yields the signed-in user. */
   confirmCode(handle: ConfirmationHandle, code: string): Promise<VerifiedUser>;
   /** The ID token of the signed-in user, for the backend login. */
@@ -44,12 +48,13 @@ export interface PhoneVerification {
    * unsubscribe function.
    */
   onSignIn(callback: (user: VerifiedUser | null) => void): () => void;
-  /** Deletes the signed-in user, if any, then signs out. Either step may fail. */
+  /**
+   * Deletes the signed-in user, if any, then signs out. Sign-out is tried even when the
+   * deletion fails; the first failure is then reported.
+   */
   deleteUserAndSignOut(): Promise<void>;
 }
 
 export function isVerificationError(error: unknown): error is VerificationError {
-  return (
-    error instanceof Error && typeof (error as Partial<VerificationError>).code === 'string'
-  );
+  return error instanceof Error && typeof (error as Partial<VerificationError>).code === 'string';
 }
