@@ -1,0 +1,190 @@
+// What the browser tests share: the addresses of this run's stack, the Auth emulator's codes,
+// a fresh browser page per test, and screenshots of the screens visited.
+import { AssertionError } from 'node:assert';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, test, type TestContext } from 'node:test';
+
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { launchChromium } from './chromium';
+
+export const SCREENSHOT_DIR = join(__dirname, '..', 'screenshots');
+
+export interface VerificationCode {
+  phoneNumber: string;
+  code: string;
+}
+
+// Set by the runner (e2e/run.ts) for the stack of this run.
+const settings = {
+  E2E_APP_ORIGIN: process.env.E2E_APP_ORIGIN,
+  E2E_BACKEND_URL: process.env.E2E_BACKEND_URL,
+  E2E_AUTH_EMULATOR_HOST: process.env.E2E_AUTH_EMULATOR_HOST,
+  E2E_PROJECT_ID: process.env.E2E_PROJECT_ID,
+};
+
+function setting(name: keyof typeof settings): string {
+  const value = settings[name];
+  if (value === undefined || value === '') {
+    throw new Error(`${name} is not set: run the browser tests with "npm run e2e".`);
+  }
+  return value;
+}
+
+/** Address of a path of the web app, e.g. appUrl('/') */
+export function appUrl(path = '/'): string {
+  return new URL(path, setting('E2E_APP_ORIGIN')).toString();
+}
+
+/** Address of a devserver path, e.g. backendUrl('operator/...'); the base ends in "/". */
+export function backendUrl(path = ''): string {
+  return new URL(path.replace(/^\//, ''), setting('E2E_BACKEND_URL')).toString();
+}
+
+/** Calls the devserver directly (operator surface, dev endpoints) with a JSON body. */
+export async function backendFetch(
+  path: string,
+  init: { method?: string; json?: unknown; headers?: Record<string, string> } = {},
+): Promise<Response> {
+  const headers: Record<string, string> = { ...init.headers };
+  if (init.json !== undefined) headers['Content-Type'] = 'application/json';
+  return fetch(backendUrl(path), {
+    method: init.method ?? (init.json === undefined ? 'GET' : 'POST'),
+    headers,
+    body: init.json === undefined ? undefined : JSON.stringify(init.json),
+  });
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function emulatorProjectUrl(path: string): string {
+  return `http://${setting('E2E_AUTH_EMULATOR_HOST')}/emulator/v1/projects/${setting('E2E_PROJECT_ID')}/${path}`;
+}
+
+export const emulator = {
+  get host(): string {
+    return setting('E2E_AUTH_EMULATOR_HOST');
+  },
+
+  /** Every code the emulator has sent, oldest first. */
+  async codes(): Promise<VerificationCode[]> {
+    const response = await fetch(emulatorProjectUrl('verificationCodes'));
+    if (!response.ok) throw new Error(`reading codes failed with ${response.status}`);
+    const body = (await response.json()) as { verificationCodes?: VerificationCode[] };
+    return (body.verificationCodes ?? []).map(({ phoneNumber, code }) => ({ phoneNumber, code }));
+  },
+
+  /** Deletes the emulator's accounts (and with them its codes). */
+  async reset(): Promise<void> {
+    const response = await fetch(emulatorProjectUrl('accounts'), { method: 'DELETE' });
+    if (!response.ok) throw new Error(`resetting the emulator failed with ${response.status}`);
+  },
+
+  /**
+   * Runs the action (e.g. pressing "Get Verification Code") and answers the code the emulator
+   * sent to the number because of it; codes sent before the action are never answered.
+   */
+  async codeSentBy(
+    phoneNumber: string,
+    action: () => Promise<unknown>,
+    timeoutMs = 15_000,
+  ): Promise<string> {
+    const before = (await this.codes()).filter((entry) => entry.phoneNumber === phoneNumber).length;
+    await action();
+    const deadline = Date.now() + timeoutMs;
+    while (Date.now() < deadline) {
+      const sent = (await this.codes()).filter((entry) => entry.phoneNumber === phoneNumber);
+      if (sent.length > before) return sent[sent.length - 1].code;
+      await sleep(200);
+    }
+    throw new Error(`no code was sent to ${phoneNumber} within ${timeoutMs} ms`);
+  },
+};
+
+/** Waits until the locator is visible; fails the test with what was expected otherwise. */
+export async function expectVisible(locator: Locator, timeout?: number): Promise<Locator> {
+  try {
+    await locator.waitFor({ state: 'visible', timeout });
+  } catch (error) {
+    throw new AssertionError({
+      message: `expected to see ${locator.toString()}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`,
+    });
+  }
+  return locator;
+}
+
+function fileName(name: string): string {
+  const safe = name
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-+|-+$/g, '');
+  return `${safe === '' ? 'screen' : safe}.png`;
+}
+
+/** Saves a screenshot of what the page shows as e2e/screenshots/<name>.png. */
+export async function snap(page: Page, name: string): Promise<string> {
+  mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  const path = join(SCREENSHOT_DIR, fileName(name));
+  await page.screenshot({ path });
+  return path;
+}
+
+let browser: Promise<Browser> | undefined;
+
+after(async () => {
+  if (browser !== undefined) await (await browser).close();
+});
+
+/** A fresh page in its own browser context: no stored session, cookies or local storage. */
+export async function freshPage(): Promise<Page> {
+  browser ??= launchChromium();
+  const context = await (
+    await browser
+  ).newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    locale: 'en-IN',
+    timezoneId: 'Asia/Kolkata',
+  });
+  context.setDefaultTimeout(15_000);
+  const page = await context.newPage();
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+  });
+  pageProblems.set(page, problems);
+  return page;
+}
+
+const pageProblems = new WeakMap<Page, string[]>();
+
+export interface AppTestOptions {
+  timeout?: number;
+  skip?: boolean | string;
+  only?: boolean;
+}
+
+/**
+ * A browser test with a fresh page. On failure it saves the screen as
+ * e2e/screenshots/failed-<name>.png and prints the page's errors.
+ */
+export function appTest(
+  name: string,
+  fn: (page: Page, t: TestContext) => Promise<void>,
+  options: AppTestOptions = {},
+): void {
+  void test(name, { timeout: 120_000, ...options }, async (t) => {
+    const page = await freshPage();
+    try {
+      await fn(page, t);
+    } catch (error) {
+      await snap(page, `failed ${name}`).catch(() => undefined);
+      for (const problem of pageProblems.get(page) ?? []) t.diagnostic(problem);
+      throw error;
+    } finally {
+      await page.context().close();
+    }
+  });
+}

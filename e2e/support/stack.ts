@@ -1,0 +1,101 @@
+// The local stack the browser tests run against: the web export served by our static server,
+// the Auth emulator, and a fresh devserver with an in-memory database, all on free ports.
+import { createWriteStream, mkdirSync } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { startAuthEmulator, type AuthEmulator } from '../../devserver/tools/authEmulator';
+import { freePort, startService, waitForHttp, type Service } from '../../scripts/lib/processes';
+import { startStaticServer, type StaticServer } from '../../scripts/lib/static-server';
+import { exportWeb, localAppSettings, repoRoot } from '../../scripts/lib/web-export';
+
+export const PROJECT_ID = 'demo-nimbra';
+export const LOG_DIR = join(repoRoot, 'e2e', 'artifacts', 'logs');
+
+export interface Stack {
+  appOrigin: string;
+  /** Ends in "/", like the app's backend setting. */
+  backendUrl: string;
+  emulatorHost: string;
+  projectId: string;
+  stop(): Promise<void>;
+}
+
+async function distinctFreePorts(count: number): Promise<number[]> {
+  const ports = new Set<number>();
+  while (ports.size < count) ports.add(await freePort());
+  return [...ports];
+}
+
+export async function startStack(log: (message: string) => void = () => {}): Promise<Stack> {
+  const stoppers: (() => Promise<void>)[] = [];
+  const stop = async () => {
+    for (const stopOne of stoppers.reverse()) {
+      await stopOne().catch((error: unknown) => log(`stopping: ${String(error)}`));
+    }
+    stoppers.length = 0;
+  };
+  try {
+    const [appPort, backendPort, emulatorPort] = await distinctFreePorts(3);
+    // One host name for app and backend keeps the refresh cookie same-site.
+    const appOrigin = `http://127.0.0.1:${appPort}`;
+    const backendOrigin = `http://127.0.0.1:${backendPort}`;
+    const emulatorHost = `127.0.0.1:${emulatorPort}`;
+
+    const buildDir = await mkdtemp(join(tmpdir(), 'nimbra-e2e-web-'));
+    stoppers.push(() => rm(buildDir, { recursive: true, force: true }));
+
+    log('building the web export and starting the Auth emulator');
+    const started = Date.now();
+    const [emulator] = await Promise.all([
+      startAuthEmulator({ port: emulatorPort, projectId: PROJECT_ID }).then(
+        (handle: AuthEmulator) => {
+          stoppers.push(() => handle.stop());
+          return handle;
+        },
+      ),
+      exportWeb(buildDir, localAppSettings(backendOrigin, emulatorHost, PROJECT_ID)),
+    ]);
+    log(`web export built and emulator up in ${Math.round((Date.now() - started) / 1000)} s`);
+
+    const staticServer: StaticServer = await startStaticServer(buildDir, { port: appPort });
+    stoppers.push(() => staticServer.close());
+
+    mkdirSync(LOG_DIR, { recursive: true });
+    const devserverLog = createWriteStream(join(LOG_DIR, 'devserver.log'));
+    stoppers.push(() => new Promise<void>((done) => devserverLog.end(() => done())));
+    const devserver: Service = startService(
+      'devserver',
+      join(repoRoot, 'node_modules', '.bin', 'tsx'),
+      ['devserver/src/main.ts'],
+      {
+        cwd: repoRoot,
+        env: {
+          ...process.env,
+          HOST: '127.0.0.1',
+          PORT: String(backendPort),
+          DATA_DIR: ':memory:',
+          AUTH_EMULATOR_HOST: emulator.host,
+          FIREBASE_PROJECT_ID: PROJECT_ID,
+          APP_ORIGINS: appOrigin,
+        },
+        onLine: (line) => devserverLog.write(`${line}\n`),
+      },
+    );
+    stoppers.push(() => devserver.stop());
+    await waitForHttp(`${backendOrigin}/health`, { service: devserver, timeoutMs: 60_000 });
+    log(`app ${appOrigin}, devserver ${backendOrigin}, emulator ${emulator.host}`);
+
+    return {
+      appOrigin,
+      backendUrl: `${backendOrigin}/`,
+      emulatorHost: emulator.host,
+      projectId: PROJECT_ID,
+      stop,
+    };
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+}

@@ -1,0 +1,140 @@
+// Helpers for the local stack: child processes in their own process groups (so stopping one
+// also stops whatever it spawned), free ports, and waiting for a service to answer.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { createServer } from 'node:net';
+import { createInterface } from 'node:readline';
+
+export interface Service {
+  name: string;
+  child: ChildProcess;
+  /** Resolves with the exit code (or signal name) once the process has ended. */
+  exited: Promise<number | string>;
+  /** Stops the whole process group: SIGTERM, then SIGKILL after a grace period. */
+  stop(): Promise<void>;
+}
+
+export interface StartOptions {
+  cwd?: string;
+  env?: NodeJS.ProcessEnv;
+  /** Called with every output line (stdout and stderr) of the process. */
+  onLine?: (line: string) => void;
+  /** Grace period between SIGTERM and SIGKILL. */
+  stopTimeoutMs?: number;
+}
+
+function signalGroup(child: ChildProcess, signal: NodeJS.Signals): void {
+  if (child.pid === undefined) return;
+  try {
+    process.kill(-child.pid, signal);
+  } catch {
+    // The group is already gone.
+  }
+}
+
+export function startService(
+  name: string,
+  command: string,
+  args: string[],
+  options: StartOptions = {},
+): Service {
+  const child = spawn(command, args, {
+    cwd: options.cwd,
+    env: options.env ?? process.env,
+    detached: true,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const exited = new Promise<number | string>((resolve) => {
+    child.on('exit', (code, signal) => resolve(code ?? signal ?? 'unknown'));
+    child.on('error', () => resolve('spawn failed'));
+  });
+  for (const stream of [child.stdout, child.stderr]) {
+    if (stream === null) continue;
+    const lines = createInterface({ input: stream });
+    lines.on('line', (line) => options.onLine?.(line));
+  }
+  let stopping: Promise<void> | undefined;
+  const stop = (): Promise<void> => {
+    stopping ??= (async () => {
+      if (child.exitCode === null && child.signalCode === null) {
+        signalGroup(child, 'SIGTERM');
+        const timer = setTimeout(
+          () => signalGroup(child, 'SIGKILL'),
+          options.stopTimeoutMs ?? 5000,
+        );
+        await exited;
+        clearTimeout(timer);
+      }
+      // Children that outlived the leader still belong to its group.
+      signalGroup(child, 'SIGKILL');
+    })();
+    return stopping;
+  };
+  return { name, child, exited, stop };
+}
+
+/** A port that was free a moment ago, on the given host. */
+export function freePort(host = '127.0.0.1'): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.unref();
+    server.on('error', reject);
+    server.listen(0, host, () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address !== null ? address.port : 0;
+      server.close(() => (port > 0 ? resolve(port) : reject(new Error('no free port'))));
+    });
+  });
+}
+
+export interface WaitOptions {
+  timeoutMs?: number;
+  intervalMs?: number;
+  /** Stop waiting early when this service ends. */
+  service?: Service;
+}
+
+/** Polls the address until it answers with a status below 500. */
+export async function waitForHttp(url: string, options: WaitOptions = {}): Promise<void> {
+  const deadline = Date.now() + (options.timeoutMs ?? 120_000);
+  let ended: number | string | undefined;
+  void options.service?.exited.then((code) => {
+    ended = code;
+  });
+  let lastError = 'no answer';
+  while (Date.now() < deadline) {
+    if (ended !== undefined) {
+      throw new Error(`${options.service?.name} ended (${ended}) before ${url} answered`);
+    }
+    try {
+      const response = await fetch(url, { signal: AbortSignal.timeout(5000) });
+      await response.body?.cancel();
+      if (response.status < 500) return;
+      lastError = `status ${response.status}`;
+    } catch (error) {
+      lastError = error instanceof Error ? error.message : String(error);
+    }
+    await new Promise((resolve) => setTimeout(resolve, options.intervalMs ?? 250));
+  }
+  throw new Error(`${url} did not answer in time (${lastError})`);
+}
+
+/** Runs a command to completion; rejects with its last output lines when it fails. */
+export function runToEnd(
+  command: string,
+  args: string[],
+  options: { cwd?: string; env?: NodeJS.ProcessEnv } = {},
+): Promise<void> {
+  const tail: string[] = [];
+  const service = startService(command, command, args, {
+    ...options,
+    onLine: (line) => {
+      tail.push(line);
+      if (tail.length > 60) tail.shift();
+    },
+  });
+  return service.exited.then((code) => {
+    if (code !== 0) {
+      throw new Error(`${command} ${args.join(' ')} failed (${code}):\n${tail.join('\n')}`);
+    }
+  });
+}
