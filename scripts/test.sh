@@ -25,3 +25,17 @@ rm -rf dist-android
 npx expo export --platform android --output-dir dist-android > /tmp/nimbra-android-export.log 2>&1 \
   || { tail -50 /tmp/nimbra-android-export.log; exit 1; }
 echo "Android bundle built."
+
+step "typecheck (browser tests and scripts)"
+npx tsc -p e2e/tsconfig.json
+
+step "harness tests"
+node --import tsx --test scripts/lib/*.test.ts
+
+if node -e "process.exit(require('./package.json').scripts?.['test:devserver'] ? 0 : 1)"; then
+  step "devserver tests"
+  npm run -s test:devserver
+fi
+
+step "browser tests"
+node --import tsx e2e/run.ts
