@@ -1,7 +1,6 @@
 #!/usr/bin/env bash
-# Runs the app on the web for development.
+# The demo: the Auth emulator, the devserver and the web app together (see scripts/dev.ts).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh
-export EXPO_OFFLINE=1
-exec npx expo start --web
+exec node --import tsx scripts/dev.ts
