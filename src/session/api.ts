@@ -1,0 +1,339 @@
+// Every call the app makes to its backend, by name, with its exact wire form.
+import axios, { type AxiosResponse } from 'axios';
+import { Platform } from 'react-native';
+
+import { config } from '../config';
+import { addNotificationDocument } from '../platform/notifications';
+import { BackendClient, refreshToken } from './BackendClient';
+import { localDateString } from './dates';
+import { LocalStore, LocalStoreKeys } from './LocalStore';
+import { logError } from './logging';
+import type {
+  Announcement,
+  Envelope,
+  Estimate,
+  Id,
+  Invoice,
+  Issue,
+  IssueHistoryEvent,
+  PaymentOrder,
+  Project,
+  Resident,
+  SelectedApartment,
+  TransactionHistory,
+} from './records';
+
+export { refreshToken };
+
+/** One path segment; ids and numbers reach the path unchanged, but never a "/" or "?". */
+function segment(value: Id | null | undefined): string {
+  return encodeURIComponent(value === null || value === undefined ? '' : String(value));
+}
+
+async function storedSegment(key: 'residentId'): Promise<string> {
+  return segment(await LocalStore.getItem(LocalStoreKeys[key]));
+}
+
+/** `path` with its query, `organisationID` (read now from the store) last. */
+async function apiPath(path: string, query: [string, string][] = []): Promise<string> {
+  const orgId = (await LocalStore.getItem(LocalStoreKeys.orgId)) ?? '';
+  const params = new URLSearchParams([...query, ['organisationID', orgId]]);
+  return `${path}?${params.toString()}`;
+}
+
+async function bodyData<T>(request: Promise<AxiosResponse<Envelope<T>>>): Promise<T> {
+  const response = await request;
+  return response.data?.data as T;
+}
+
+// --- Sign-in ---------------------------------------------------------------------------------
+
+/** Any success means the number may sign in. "+" stays unescaped in the path. */
+export async function checkPhone(phone: string): Promise<void> {
+  const inPath = encodeURIComponent(phone).replace(/%2B/gi, '+');
+  await BackendClient.get(`auth/resident/check-phone/${inPath}`);
+}
+
+export interface LoginInput {
+  /** The verification service's ID token. */
+  token: string;
+  /** The device's push token; left out when notifications were not allowed. */
+  fcmToken?: string | null;
+}
+
+export interface LoginAnswer {
+  accessToken?: string;
+}
+
+export async function loginResident({ token, fcmToken }: LoginInput): Promise<LoginAnswer> {
+  const body: Record<string, string> = { token, userType: 'customer' };
+  if (fcmToken !== undefined && fcmToken !== null && fcmToken !== '') body.fcmToken = fcmToken;
+  const response = await BackendClient.post<LoginAnswer>('auth/login', body);
+  return response.data;
+}
+
+// --- Requests ----------------------------------------------------------------------------------
+
+/** A photo to upload, as the picker or camera gives it. */
+export interface RequestPhoto {
+  uri: string;
+  /** Media type; `mimeType` is the picker's name for it. */
+  type?: string | null;
+  mimeType?: string | null;
+  fileName?: string | null;
+  fileSize?: number | null;
+  /** The picked file itself (web only). */
+  file?: Blob | null;
+}
+
+export interface NewRequest {
+  projectID?: Id | null;
+  apartmentID?: Id | null;
+  serviceID?: Id | null;
+  subServiceID?: Id | null;
+  description?: string | null;
+  /** The preferred day; sent as its local calendar day. */
+  scheduledTime?: Date | null;
+  /** The preferred slot; 0 means none. */
+  timeSlot?: number | string | null;
+  photos?: RequestPhoto[];
+}
+
+function present(value: Id | null | undefined): value is Id {
+  return value !== undefined && value !== null && value !== '';
+}
+
+async function appendPhoto(form: FormData, photo: RequestPhoto, index: number): Promise<void> {
+  const name = photo.fileName ? photo.fileName : `image_${index}.jpg`;
+  const type = photo.type ?? photo.mimeType ?? 'image/jpeg';
+  if (Platform.OS === 'web') {
+    const file = photo.file ?? (await (await fetch(photo.uri)).blob());
+    form.append('imgSrc', file, name);
+  } else {
+    // React Native's FormData sends a { uri, name, type } part as a file.
+    form.append('imgSrc', { uri: photo.uri, name, type } as unknown as Blob);
+  }
+}
+
+/** The multipart body of a new request; missing text parts are left out, `test` never. */
+export async function buildRequestForm(
+  request: NewRequest,
+  residentID: Id | null,
+): Promise<FormData> {
+  const form = new FormData();
+  const slot = request.timeSlot;
+  const texts: [string, Id | null | undefined][] = [
+    ['projectID', request.projectID],
+    ['residentID', residentID],
+    ['apartmentID', request.apartmentID],
+    ['serviceID', request.serviceID],
+    ['subServiceID', request.subServiceID],
+    ['description', request.description],
+    ['scheduledTime', request.scheduledTime ? localDateString(request.scheduledTime) : undefined],
+    ['timeSlot', slot === 0 || slot === '0' ? undefined : slot],
+    ['test', 'test'],
+  ];
+  for (const [name, value] of texts) {
+    if (present(value)) form.append(name, String(value));
+  }
+  const photos = request.photos ?? [];
+  for (let i = 0; i < photos.length; i += 1) {
+    await appendPhoto(form, photos[i], i);
+  }
+  return form;
+}
+
+/** The caller reads the new request's id from the body's `data`. */
+export async function submitRequest(request: NewRequest): Promise<AxiosResponse<Envelope<Id>>> {
+  const residentID = await LocalStore.getItem(LocalStoreKeys.residentId);
+  const form = await buildRequestForm(request, residentID);
+  return BackendClient.post<Envelope<Id>>(await apiPath('api/issue'), form, {
+    headers: { 'Content-Type': 'multipart/form-data' },
+  });
+}
+
+export async function fetchRequestsData(pageSize?: number): Promise<Issue[]> {
+  const query: [string, string][] = [];
+  if (pageSize !== undefined) query.push(['itemsPerPage', String(pageSize)]);
+  query.push(['pageNumber', '1']);
+  const path = `api/issue/resident/${await storedSegment('residentId')}`;
+  return bodyData(BackendClient.get<Envelope<Issue[]>>(await apiPath(path, query)));
+}
+
+export async function fetchRequestsDetailsData(issueId: Id): Promise<Issue> {
+  return bodyData(
+    BackendClient.get<Envelope<Issue>>(await apiPath(`api/issue/${segment(issueId)}`)),
+  );
+}
+
+export async function fetchEstimateDetails(issueId: Id): Promise<Estimate> {
+  const path = await apiPath(`api/issue/${segment(issueId)}/estimate`);
+  return bodyData(BackendClient.get<Envelope<Estimate>>(path));
+}
+
+export async function fetchInvoiceDetails(issueId: Id): Promise<Invoice> {
+  const path = await apiPath(`api/issue/${segment(issueId)}/invoice`);
+  return bodyData(BackendClient.get<Envelope<Invoice>>(path));
+}
+
+export async function fetchSummary(issueId: Id): Promise<IssueHistoryEvent[]> {
+  const path = await apiPath(`api/issue/${segment(issueId)}/history`);
+  return bodyData(BackendClient.get<Envelope<IssueHistoryEvent[]>>(path));
+}
+
+export type PreferredTime =
+  { isSkipped: true } | { isSkipped: false; preferredDate: Date; timeSlot: number | string };
+
+export async function updatePreferredTime(issueId: Id, choice: PreferredTime): Promise<unknown> {
+  const body = choice.isSkipped
+    ? { isSkipped: true }
+    : {
+        preferredDate: localDateString(choice.preferredDate),
+        timeSlot: choice.timeSlot,
+        isSkipped: false,
+      };
+  const path = await apiPath(`api/issue/${segment(issueId)}/preferred-time`);
+  return (await BackendClient.patch(path, body)).data;
+}
+
+export async function approveEstimate(issueId: Id): Promise<unknown> {
+  const path = await apiPath(`api/issue/${segment(issueId)}/estimate/approve`);
+  return (await BackendClient.patch(path, {})).data;
+}
+
+export async function rejectEstimate(issueId: Id, rejectReason: string): Promise<unknown> {
+  const path = await apiPath(`api/issue/${segment(issueId)}/estimate/reject`);
+  return (await BackendClient.patch(path, { rejectReason })).data;
+}
+
+export interface WorkReview {
+  satisfied: boolean;
+  /** The resident's words when not satisfied; sent as null when satisfied. */
+  description?: string | null;
+}
+
+export async function submitReview(issueId: Id, review: WorkReview): Promise<AxiosResponse> {
+  const body = {
+    satisfied: review.satisfied,
+    description: review.satisfied ? null : (review.description ?? ''),
+  };
+  const path = await apiPath(`api/issue/${segment(issueId)}/work-order/feedback`);
+  return BackendClient.post(path, body);
+}
+
+export async function submitIssueFeedback(issueId: Id, starRating: number): Promise<AxiosResponse> {
+  const path = await apiPath(`api/issue/${segment(issueId)}/feedback`);
+  return BackendClient.patch(path, { starRating });
+}
+
+// --- Payments ----------------------------------------------------------------------------------
+
+export interface OrderBody {
+  amount: number | undefined;
+  currency: 'INR';
+  receipt: string;
+}
+
+export async function fetchOrderId(issueId: Id, body: OrderBody): Promise<PaymentOrder> {
+  const path = await apiPath(`api/payment/razorpay/order/create-order/${segment(issueId)}`);
+  return bodyData(BackendClient.post<Envelope<PaymentOrder>>(path, body));
+}
+
+/** The checkout's result; all three absent when the checkout yielded nothing. */
+export interface CheckoutResult {
+  razorpay_payment_id?: string;
+  razorpay_order_id?: string;
+  razorpay_signature?: string;
+}
+
+export async function verifyPayment(result: CheckoutResult | null | undefined): Promise<unknown> {
+  const body: CheckoutResult = {};
+  if (result?.razorpay_payment_id !== undefined)
+    body.razorpay_payment_id = result.razorpay_payment_id;
+  if (result?.razorpay_order_id !== undefined) body.razorpay_order_id = result.razorpay_order_id;
+  if (result?.razorpay_signature !== undefined) body.razorpay_signature = result.razorpay_signature;
+  const path = await apiPath('api/payment/razorpay/order/verify-order');
+  return bodyData(BackendClient.post(path, body));
+}
+
+export async function fetchTransctionHistory(): Promise<TransactionHistory> {
+  const path = await apiPath(`api/resident/${await storedSegment('residentId')}/payment`);
+  return bodyData(BackendClient.get<Envelope<TransactionHistory>>(path));
+}
+
+// --- Resident, support, announcements, services ------------------------------------------------
+
+export async function getResidentsData(): Promise<Resident[]> {
+  const path = await apiPath(`api/resident/${await storedSegment('residentId')}`);
+  return bodyData(BackendClient.get<Envelope<Resident[]>>(path));
+}
+
+export async function submitContactSupport(message: {
+  title: string;
+  description: string;
+}): Promise<AxiosResponse> {
+  const path = await apiPath(`api/resident/support/${await storedSegment('residentId')}`);
+  return BackendClient.post(path, { title: message.title, description: message.description });
+}
+
+export async function getAnnouncementsData(): Promise<Announcement[]> {
+  return bodyData(BackendClient.get<Envelope<Announcement[]>>(await apiPath('api/announcement')));
+}
+
+export async function subscribeAnnouncementApi(announcementID: Id): Promise<unknown> {
+  const path = await apiPath('api/announcement/interest');
+  return bodyData(BackendClient.post(path, { announcementID }));
+}
+
+/** The project of the stored apartment, with its services; fails when none is stored. */
+export async function fetchServicesTypesData(): Promise<Project> {
+  const stored = await LocalStore.getItem(LocalStoreKeys.selectedApartment);
+  const apartment = stored ? (JSON.parse(stored) as Partial<SelectedApartment> | null) : null;
+  if (!apartment || !present(apartment.id)) {
+    throw new Error('No apartment is chosen');
+  }
+  const path = await apiPath(`api/project/${segment(apartment.id)}`);
+  return bodyData(BackendClient.get<Envelope<Project>>(path));
+}
+
+// --- Outside the backend client ----------------------------------------------------------------
+
+/**
+ * Asks for the account's deletion at its own endpoint: no token, no body. Never fails;
+ * yields whether the endpoint answered with JSON.
+ */
+export async function deleteAccount(): Promise<boolean> {
+  try {
+    const response = await axios.get(config.accountDeletionUrl, {
+      responseType: 'json',
+      transitional: { silentJSONParsing: false, forcedJSONParsing: true },
+    });
+    return typeof response.data === 'object' && response.data !== null;
+  } catch (error) {
+    logError('Error requesting account deletion:', error);
+    return false;
+  }
+}
+
+/**
+ * Writes a notification document for the organisation's staff. Never fails and nobody waits
+ * for it: a failed write is logged and dropped.
+ */
+export async function sendNotification(
+  orgId: Id | null | undefined,
+  issueId: Id,
+  content: string,
+): Promise<void> {
+  try {
+    if (!present(orgId)) throw new Error('No organisation to notify');
+    await addNotificationDocument(`org_${orgId}`, { content, issueID: issueId, is_read: false });
+  } catch (error) {
+    logError('Error adding notification:', error);
+  }
+}
+
+/** The address of a file the backend serves: base address, one more "/", the relative path. */
+export function fileAddress(relativePath: string | null | undefined): string {
+  if (relativePath === null || relativePath === undefined || relativePath === '') return '';
+  return `${config.backendBaseUrl}/${relativePath}`;
+}
