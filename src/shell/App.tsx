@@ -1,10 +1,35 @@
-import { Text, View } from 'react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-// Replaced by the real root component with its providers and navigators.
+import { startAttestation } from '../platform/attestation';
+import { AuthProvider } from '../session/AuthProvider';
+import { logError } from '../session/logging';
+import { useAppFonts } from './fonts';
+import { AppNavigator } from './navigators';
+import { queryClient } from './queryCache';
+import { ToastProvider } from './toast';
+
+/** The root component, registered as "Customer". */
 export default function App() {
+  useAppFonts();
+
+  useEffect(() => {
+    // Attestation runs beside start-up; nothing waits for it and its outcome does not matter.
+    startAttestation().catch((error: unknown) => logError('Error initializing App Check:', error));
+  }, []);
+
   return (
-    <View>
-      <Text>Nimbra</Text>
-    </View>
+    <SafeAreaProvider>
+      <StatusBar style="light" />
+      <QueryClientProvider client={queryClient}>
+        <AuthProvider>
+          <ToastProvider>
+            <AppNavigator />
+          </ToastProvider>
+        </AuthProvider>
+      </QueryClientProvider>
+    </SafeAreaProvider>
   );
 }

@@ -1,0 +1,44 @@
+// App Check on Android and Apple devices through the native Firebase SDK.
+import { getApp } from '@react-native-firebase/app';
+import {
+  initializeAppCheck,
+  ReactNativeFirebaseAppCheckProvider,
+} from '@react-native-firebase/app-check';
+
+import { config } from '../../config';
+import { logError } from '../../session/logging';
+import { ATTESTATION_PROVIDERS } from './types';
+import type { Attestation } from './types';
+
+export * from './types';
+
+export async function startAttestation(): Promise<void> {
+  if (config.serviceMode === 'local') {
+    console.log('App Check skipped in local mode');
+    return;
+  }
+  try {
+    const provider = new ReactNativeFirebaseAppCheckProvider();
+    provider.configure({
+      android: {
+        provider: ATTESTATION_PROVIDERS.android,
+        debugToken: config.appCheck.androidDebugToken,
+      },
+      apple: {
+        provider: ATTESTATION_PROVIDERS.apple,
+        debugToken: config.appCheck.appleDebugToken,
+      },
+      web: {
+        provider: ATTESTATION_PROVIDERS.web,
+        siteKey: config.appCheck.webSiteKey,
+      },
+    });
+    initializeAppCheck(getApp(), { provider, isTokenAutoRefreshEnabled: true });
+  } catch (error) {
+    logError('Error initializing App Check:', error);
+  }
+}
+
+export const attestation: Attestation = { startAttestation };
+
+export default attestation;

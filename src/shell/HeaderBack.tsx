@@ -1,0 +1,30 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image, Pressable, StyleSheet } from 'react-native';
+
+import Arrow6 from '../assets/arrows/Arrow6.png';
+
+/** The white left arrow of the signed-in header. */
+export function HeaderBack() {
+  return <Image source={Arrow6} style={styles.arrow} resizeMode="contain" />;
+}
+
+/** Goes back one screen. */
+export function HeaderBackAction() {
+  const navigation = useNavigation();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      hitSlop={12}
+      onPress={() => navigation.goBack()}
+      style={styles.action}
+    >
+      <HeaderBack />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  arrow: { width: 41, height: 16 },
+  action: { marginRight: 20 },
+});

@@ -1,0 +1,29 @@
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { LOGO } from './branding';
+import { CustomText } from './CustomText';
+import { Seperator } from './widgets';
+
+/** The app-wide busy overlay, drawn over the navigator while the session is busy. */
+export function SplashScreen() {
+  return (
+    <SafeAreaView style={styles.container} testID="busy-overlay">
+      <LOGO />
+      <Seperator height={20} />
+      <CustomText style={styles.text}>Loading...</CustomText>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: '#000000',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { color: '#ffffff' },
+});
+
+export default SplashScreen;

@@ -1,0 +1,75 @@
+// Every route of the two navigators with the params its callers pass.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type {
+  Announcement,
+  Estimate,
+  Flag,
+  Id,
+  Issue,
+  Project,
+  ServiceListEntry,
+} from '../session/records';
+
+export type AuthStackParamList = {
+  Login: undefined;
+};
+
+/** The service a new request is raised for, with its sub-services. */
+export interface ServiceRequestTarget {
+  id?: Id;
+  name?: string;
+  subServices: ServiceListEntry[];
+}
+
+export type SettingsPageName = 'Profile' | 'Payments' | 'Support';
+
+/** An entry of the account menu; the support form passes only title and page. */
+export interface SettingsPageEntry {
+  icon?: string;
+  title?: string;
+  description?: string;
+  page: SettingsPageName;
+}
+
+/** An entry of the support menu. */
+export interface SupportMenuEntry {
+  label?: string;
+  screen?: string;
+  /** The information text shown by "Abouts". */
+  data?: string;
+}
+
+export type AppStackParamList = {
+  Home: undefined;
+  ServiceRequest: { service: ServiceRequestTarget };
+  ServicesListing: { services: ServiceRequestTarget[]; serviceTypes: Project };
+  /** A whole request, or a record holding only its id. */
+  RequestDetails: { request: Issue };
+  Estimate: { estimate: Estimate };
+  Invoice: { issueId: Id | null; feedback?: Flag; homePage?: boolean; request?: Issue };
+  Settings: { page: SettingsPageEntry };
+  TransactionHistory: undefined;
+  ContactSupport: { screenFlag: SupportMenuEntry };
+  Abouts: { screenFlag: SupportMenuEntry };
+  Summary: { requestId: Id };
+  Rating: { id: Id };
+  Images: { images: string[] };
+  AllAnnouncements: undefined;
+  AnnouncementDetails: { data: Announcement };
+  RequestsListing: undefined;
+  /** Run once, 3000 ms after the success screen first shows. */
+  SuccessAnimated: { callback: () => void };
+};
+
+export type AppRouteName = keyof AppStackParamList;
+
+export type AppScreenProps<Route extends AppRouteName> = NativeStackScreenProps<
+  AppStackParamList,
+  Route
+>;
+
+export type AuthScreenProps<Route extends keyof AuthStackParamList> = NativeStackScreenProps<
+  AuthStackParamList,
+  Route
+>;

@@ -1,0 +1,134 @@
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import type { DimensionValue, StyleProp, TextStyle, ViewProps, ViewStyle } from 'react-native';
+
+import { CustomText } from './CustomText';
+import { customFieldStyles, globalStyles } from './styles';
+
+export interface CustomButtonProps {
+  label: string;
+  onPress: () => void;
+  dark?: boolean;
+  /** Gray look of a rejecting or cancelling action; wins over `dark`. */
+  reject?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+// No disabled state: screens that need one check inside onPress and dim the button via style.
+export function CustomButton({ label, onPress, dark, reject, style, testID }: CustomButtonProps) {
+  const look = reject ? globalStyles.grayButton : dark ? globalStyles.darkButton : null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      testID={testID}
+      style={[buttonStyles.button, look, style]}
+    >
+      <CustomText className="xmedium white">{label}</CustomText>
+    </Pressable>
+  );
+}
+
+export interface SeperatorProps extends ViewProps {
+  height?: DimensionValue;
+  width?: DimensionValue;
+}
+
+export function Seperator({ height = 0, width = 0, style, ...viewProps }: SeperatorProps) {
+  return <View {...viewProps} style={[{ height, width }, style]} />;
+}
+
+export function ItemSeparator({ isDotted }: { isDotted?: boolean }) {
+  return <View style={isDotted ? separatorStyles.dotted : separatorStyles.line} />;
+}
+
+export interface CustomInputProps extends Omit<ViewProps, 'style'> {
+  value: string;
+  setValue: (text: string) => void;
+  label?: string;
+  required?: boolean;
+  subLabel?: string;
+  multiLine?: boolean;
+  description?: boolean;
+  dark?: boolean;
+  onBlur?: () => void;
+  /** Applied to the caption, not to the input. */
+  style?: StyleProp<TextStyle>;
+  placeholder?: string;
+}
+
+export const MULTI_LINE_MAX_LENGTH = 160;
+
+export function CustomInput({
+  value,
+  setValue,
+  label,
+  required,
+  subLabel,
+  multiLine,
+  description,
+  dark,
+  onBlur,
+  style,
+  placeholder,
+  ...containerProps
+}: CustomInputProps) {
+  return (
+    <View {...containerProps}>
+      <View style={[customFieldStyles.box, multiLine && customFieldStyles.multiLineBox]}>
+        <View style={customFieldStyles.labelRow}>
+          <CustomText className="small regular" style={[customFieldStyles.label, style]}>
+            {label ?? ''}
+          </CustomText>
+          {required ? (
+            <CustomText className="small regular" style={customFieldStyles.required}>
+              *
+            </CustomText>
+          ) : null}
+        </View>
+        <TextInput
+          value={value}
+          onChangeText={setValue}
+          onBlur={onBlur}
+          placeholder={placeholder}
+          multiline={multiLine}
+          numberOfLines={multiLine ? 4 : undefined}
+          maxLength={multiLine ? MULTI_LINE_MAX_LENGTH : undefined}
+          accessibilityLabel={label || undefined}
+          style={[
+            customFieldStyles.input,
+            dark && customFieldStyles.darkInput,
+            multiLine && customFieldStyles.multiLineInput,
+            description && customFieldStyles.descriptionInput,
+          ]}
+        />
+      </View>
+      {subLabel ? (
+        <CustomText className="small regular" style={customFieldStyles.subLabel}>
+          {subLabel}
+        </CustomText>
+      ) : null}
+    </View>
+  );
+}
+
+const buttonStyles = StyleSheet.create({
+  button: {
+    minHeight: 48,
+    paddingHorizontal: 16,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
+
+const separatorStyles = StyleSheet.create({
+  line: { width: '100%', height: 1, backgroundColor: '#CCCCCC' },
+  dotted: {
+    width: '100%',
+    borderBottomWidth: 1,
+    borderStyle: 'dotted',
+    borderBottomColor: '#777171',
+    backgroundColor: 'transparent',
+  },
+});
