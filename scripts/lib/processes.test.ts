@@ -1,0 +1,95 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { describe, test } from 'node:test';
+
+import { freePort, runToEnd, startService, waitForHttp } from './processes';
+
+/** Running, not merely a zombie waiting to be reaped. */
+function isAlive(pid: number): boolean {
+  try {
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    return !/^\d+ \(.*\) [ZX]/.test(stat);
+  } catch {
+    return false;
+  }
+}
+
+/** Starts a shell that leaves a grandchild running, and answers the grandchild's pid. */
+async function serviceWithGrandchild(script: string, stopTimeoutMs?: number) {
+  let reportPid: (pid: number) => void = () => {};
+  const grandchild = new Promise<number>((resolve) => (reportPid = resolve));
+  const service = startService('shell', 'bash', ['-c', script], {
+    stopTimeoutMs,
+    onLine: (line) => {
+      const match = /^pid (\d+)$/.exec(line);
+      if (match) reportPid(Number(match[1]));
+    },
+  });
+  return { service, grandchildPid: await grandchild };
+}
+
+describe('services run in their own process group', () => {
+  const cases = [
+    { name: 'a service that ends on SIGTERM', script: 'sleep 60 & echo "pid $!"; wait' },
+    {
+      name: 'a service that ignores SIGTERM',
+      script: 'trap \'\' TERM; sleep 60 & echo "pid $!"; while true; do sleep 0.1; done',
+    },
+  ];
+  for (const { name, script } of cases) {
+    test(`stopping ${name} leaves none of its processes behind`, async () => {
+      const { service, grandchildPid } = await serviceWithGrandchild(script, 500);
+      assert.equal(isAlive(grandchildPid), true);
+      await service.stop();
+      assert.equal(isAlive(service.child.pid!), false);
+      assert.equal(isAlive(grandchildPid), false);
+    });
+  }
+});
+
+describe('waitForHttp', () => {
+  test('resolves once the address answers', async () => {
+    const port = await freePort();
+    setTimeout(
+      () =>
+        createServer((_, res) => res.end('ok'))
+          .listen(port, '127.0.0.1')
+          .unref(),
+      300,
+    );
+    await waitForHttp(`http://127.0.0.1:${port}/`, { timeoutMs: 5000, intervalMs: 50 });
+  });
+
+  test('gives up early when the service it waits for has ended', async () => {
+    const port = await freePort();
+    const service = startService('quitter', 'bash', ['-c', 'exit 3']);
+    const started = Date.now();
+    await assert.rejects(
+      waitForHttp(`http://127.0.0.1:${port}/`, { service, timeoutMs: 30_000, intervalMs: 50 }),
+      /quitter ended \(3\)/,
+    );
+    assert.ok(Date.now() - started < 5000);
+  });
+
+  test('rejects after the timeout when nothing answers', async () => {
+    const port = await freePort();
+    await assert.rejects(
+      waitForHttp(`http://127.0.0.1:${port}/`, { timeoutMs: 300, intervalMs: 50 }),
+      /did not answer in time/,
+    );
+  });
+});
+
+describe('runToEnd', () => {
+  test('rejects with the last output of a failing command', async () => {
+    await assert.rejects(
+      runToEnd('bash', ['-c', 'echo "bundling failed: no entry"; exit 2']),
+      /failed \(2\):\nbundling failed: no entry/,
+    );
+  });
+
+  test('resolves when the command succeeds', async () => {
+    await runToEnd('bash', ['-c', 'echo fine']);
+  });
+});
