@@ -1,0 +1,173 @@
+// The operator surface: what the builder's staff do in the real back office, as plain HTTP
+// calls. It moves a request through its stages and adds announcements. Development use only.
+import type { FastifyInstance } from 'fastify';
+import type { Context } from '../context';
+import { makePng } from '../documents';
+import {
+  badRequest,
+  dayText,
+  idOf,
+  notFound,
+  objectBody,
+  ok,
+  optionalText,
+  requiredNumber,
+  requiredText,
+} from '../http';
+import { issueRecord } from '../records';
+import * as stages from '../stages';
+
+type Body = Record<string, unknown>;
+
+function isoTime(value: unknown, name: string): string {
+  if (typeof value !== 'string' || Number.isNaN(Date.parse(value))) {
+    throw badRequest(`${name} must be a date-time such as 2026-12-31T10:00:00`);
+  }
+  return new Date(value).toISOString();
+}
+
+const by = (body: Body) => optionalText(body, 'by', 100) ?? undefined;
+
+function assignment(body: Body): stages.Assignment {
+  const pin = optionalText(body, 'pin', 8);
+  if (pin !== null && !/^[0-9]{4,8}$/.test(pin)) throw badRequest('pin must be 4 to 8 digits');
+  return {
+    agent: requiredText(body, 'agent', 100),
+    time: isoTime(body.time, 'time'),
+    slot: requiredText(body, 'slot', 100),
+    by: by(body),
+    pin: pin ?? undefined,
+  };
+}
+
+function charges(body: Body): stages.Charges {
+  const material = requiredNumber(body, 'material');
+  const labour = requiredNumber(body, 'labour');
+  if (material < 0 || labour < 0) throw badRequest('charges cannot be negative');
+  const tax = body.tax ?? 'gst';
+  if (tax !== 'gst' && tax !== 'exclusive' && tax !== 'inclusive') {
+    throw badRequest('tax must be gst, exclusive or inclusive');
+  }
+  let expiryDate: string;
+  if (body.expiryDate !== undefined) {
+    expiryDate = dayText(body.expiryDate, 'expiryDate');
+  } else {
+    const d = new Date(Date.now() + 14 * 86400000);
+    expiryDate = d.toISOString().slice(0, 10);
+  }
+  if (body.withDocument !== undefined && typeof body.withDocument !== 'boolean') {
+    throw badRequest('withDocument must be true or false');
+  }
+  return {
+    material,
+    labour,
+    tax,
+    notes: optionalText(body, 'notes', 1000),
+    expiryDate,
+    by: by(body),
+    withDocument: body.withDocument !== false,
+  };
+}
+
+export function operatorRoutes(ctx: Context) {
+  const { db, files } = ctx;
+
+  const steps: Record<string, (issueId: number, body: Body, at: string) => void> = {
+    'site-visit/assign': (id, b, at) => stages.assignSiteVisit(db, id, assignment(b), at),
+    'site-visit/complete': (id, b, at) =>
+      stages.completeSiteVisit(
+        db,
+        id,
+        { agent: optionalText(b, 'agent', 100) ?? undefined, by: by(b) },
+        at,
+      ),
+    'site-visit/cancel': (id, b, at) => stages.cancelSiteVisit(db, id, { by: by(b) }, at),
+    estimate: (id, b, at) => stages.sendEstimate(db, files, id, charges(b), at),
+    'work/assign': (id, b, at) => stages.assignWork(db, id, assignment(b), at),
+    'work/complete': (id, b, at) =>
+      stages.completeWork(
+        db,
+        id,
+        { agent: optionalText(b, 'agent', 100) ?? undefined, by: by(b) },
+        at,
+      ),
+    'work/cancel': (id, b, at) => stages.cancelWork(db, id, { by: by(b) }, at),
+    invoice: (id, b, at) => stages.sendInvoice(db, files, id, charges(b), at),
+    hold: (id, b, at) => stages.hold(db, id, { by: by(b) }, at),
+    close: (id, b, at) => stages.close(db, id, { by: by(b) }, at),
+  };
+
+  return async function routes(app: FastifyInstance) {
+    app.get('/operator/residents', async () => {
+      const rows = db
+        .prepare(
+          `SELECT p.phone, p.name, r.id AS residentID, o.id AS organisationID, o.name AS builder,
+             (SELECT count(*) FROM issues i WHERE i.resident_id = r.id) AS requests
+           FROM people p JOIN residents r ON r.person_id = p.id
+           JOIN organisations o ON o.id = r.org_id ORDER BY p.id, r.id`,
+        )
+        .all();
+      return ok(rows);
+    });
+
+    app.get('/operator/issues', async (request) => {
+      const query = request.query as Record<string, unknown>;
+      const phone = typeof query.phone === 'string' ? query.phone : null;
+      const rows = db
+        .prepare(
+          `SELECT i.* FROM issues i JOIN residents r ON r.id = i.resident_id
+           JOIN people p ON p.id = r.person_id
+           WHERE (? IS NULL OR p.phone = ?) ORDER BY i.updated_at DESC, i.id DESC`,
+        )
+        .all(phone, phone) as stages.IssueRow[];
+      return ok(rows.map((row) => issueRecord(db, row)));
+    });
+
+    app.get<{ Params: { issueId: string } }>('/operator/issues/:issueId', async (request) =>
+      ok(issueRecord(db, stages.getIssue(db, idOf(request.params.issueId, 'issueId')))),
+    );
+
+    for (const [step, run] of Object.entries(steps)) {
+      app.post<{ Params: { issueId: string } }>(
+        `/operator/issues/:issueId/${step}`,
+        async (request) => {
+          const issueId = idOf(request.params.issueId, 'issueId');
+          const body =
+            request.body === undefined || request.body === null ? {} : objectBody(request.body);
+          stages.getIssue(db, issueId);
+          db.transaction(() => run(issueId, body, new Date().toISOString()))();
+          return ok(issueRecord(db, stages.getIssue(db, issueId)), `Done: ${step}`);
+        },
+      );
+    }
+
+    app.post('/operator/announcements', async (request, reply) => {
+      const body = objectBody(request.body);
+      const orgId = idOf(body.organisationID, 'organisationID');
+      if (!db.prepare('SELECT 1 FROM organisations WHERE id = ?').get(orgId)) {
+        throw notFound('Organisation not found');
+      }
+      const title = requiredText(body, 'title', 200);
+      const description = requiredText(body, 'description', 4000);
+      if (body.picture !== undefined && typeof body.picture !== 'boolean') {
+        throw badRequest('picture must be true or false');
+      }
+      const imgSrc = body.picture
+        ? files.save(
+            'pictures',
+            'png',
+            makePng(320, 180, [121, 85, 72], [255, 193, 7]),
+            'announcement-',
+          )
+        : '';
+      const result = db
+        .prepare(
+          'INSERT INTO announcements (org_id, title, description, img_src, created_at) VALUES (?, ?, ?, ?, ?)',
+        )
+        .run(orgId, title, description, imgSrc, new Date().toISOString());
+      return reply
+        .code(201)
+        .send(ok({ id: Number(result.lastInsertRowid), img_src: imgSrc }, 'Announcement added'));
+    });
+  };
+}
