@@ -1,30 +1,198 @@
-import { StyleSheet, View } from 'react-native';
+// The sign-in screen: the backend checks the number, the verification service sends and
+// confirms the SMS code, then the backend login gives the session its access token.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { LOGO } from '../shell/branding';
-import { CustomText } from '../shell/CustomText';
+import { getPushToken, requestNotificationPermission } from '../platform/push';
+import {
+  confirmCode,
+  getIdToken,
+  sendOtp,
+  type ConfirmationHandle,
+  type VerifiedUser,
+} from '../platform/verification';
+import { useAuth } from '../session/AuthProvider';
+import { checkPhone, loginResident } from '../session/api';
+import { logError } from '../session/logging';
+import { useToast } from '../shell/toast';
+import { AuthScreen } from './AuthScreen';
+import { LoginForm, type NumberInput } from './LoginForm';
+import { CONFIRM_CODE_FALLBACK, confirmCodeErrorMessage, sendCodeErrorMessage } from './messages';
+import { OtpForm } from './OtpForm';
+import { DEFAULT_COUNTRY, internationalForm } from './phone';
 
-// The frame of the sign-in screen: logo and tagline above an empty white panel.
+/** How long the screen shows no form before the number form appears by itself. */
+export const FIRST_FORM_DELAY_MS = 1000;
+
+type FormStep = 'none' | 'number' | 'code';
+
+/** The backend's "message" of a refused call, when it answered with one. */
+function backendMessage(error: unknown): string | undefined {
+  const data = (error as { response?: { data?: unknown } } | null)?.response?.data;
+  if (typeof data !== 'object' || data === null) return undefined;
+  const message = (data as { message?: unknown }).message;
+  return typeof message === 'string' && message !== '' ? message : undefined;
+}
+
 export function LoginScreen() {
+  const { login, setIsLoading } = useAuth();
+  const { showToast } = useToast();
+  const [step, setStep] = useState<FormStep>('none');
+  const [numberInput, setNumberInput] = useState<NumberInput>({
+    country: DEFAULT_COUNTRY,
+    digits: '',
+  });
+  const phoneNumber = useMemo(
+    () => internationalForm(numberInput.country, numberInput.digits),
+    [numberInput],
+  );
+  const confirmation = useRef<ConfirmationHandle | null>(null);
+  const firstFormTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const handleTouch = useCallback(() => {
+    if (firstFormTimer.current !== null) {
+      clearTimeout(firstFormTimer.current);
+      firstFormTimer.current = null;
+    }
+    setStep('number');
+  }, []);
+
+  useEffect(() => {
+    firstFormTimer.current = setTimeout(handleTouch, FIRST_FORM_DELAY_MS);
+    return () => {
+      if (firstFormTimer.current !== null) clearTimeout(firstFormTimer.current);
+    };
+  }, [handleTouch]);
+
+  const userVerification = async (number: string): Promise<boolean> => {
+    try {
+      await checkPhone(number);
+      return true;
+    } catch (error) {
+      setIsLoading(false);
+      const message = backendMessage(error);
+      if (message !== undefined) showToast(message, 'error');
+      else logError('Error in userVerification:', error);
+      return false;
+    }
+  };
+
+  const displayOtpForm = () => {
+    setIsLoading(false);
+    setStep('code');
+  };
+
+  const sendOtptoUser = async (number: string): Promise<void> => {
+    try {
+      const handle = await sendOtp(number);
+      if (handle) {
+        confirmation.current = handle;
+        displayOtpForm();
+        showToast('OTP sent successfully', 'success');
+      }
+      setIsLoading(false);
+    } catch (error) {
+      setIsLoading(false);
+      showToast(sendCodeErrorMessage(error), 'error');
+    }
+  };
+
+  const handlePhoneNumberSubmit = async (number: string): Promise<void> => {
+    setIsLoading(true);
+    if (await userVerification(number)) await sendOtptoUser(number);
+  };
+
+  /** The push token when notifications are allowed; none when refused or unavailable. */
+  const fcmTokenCreator = async (): Promise<string | undefined> => {
+    try {
+      if (!(await requestNotificationPermission())) return undefined;
+      return await getPushToken();
+    } catch (error) {
+      logError('Error getting the push token:', error);
+      return undefined;
+    }
+  };
+
+  const loginCheck = async (user: VerifiedUser): Promise<void> => {
+    let token: string;
+    try {
+      token = await getIdToken(user);
+    } catch (error) {
+      logError('Error getting the ID token:', error);
+      setIsLoading(false);
+      showToast(CONFIRM_CODE_FALLBACK, 'error');
+      return;
+    }
+    const fcmToken = await fcmTokenCreator();
+    try {
+      const body = await loginResident({ token, fcmToken });
+      if (body) await login(body);
+      else setIsLoading(false);
+    } catch (error) {
+      setIsLoading(false);
+      const message = backendMessage(error);
+      if (message !== undefined) showToast(message, 'error');
+      else logError('Error in loginCheck:', error);
+    }
+  };
+
+  const handleError = (error: unknown) => {
+    const { message, known } = confirmCodeErrorMessage(error);
+    if (!known) logError('Error confirming the code:', error);
+    showToast(message, 'error');
+  };
+
+  const confirmOtp = async (code: string): Promise<boolean> => {
+    setIsLoading(true);
+    try {
+      if (confirmation.current === null) throw new Error('No code was requested');
+      const user = await confirmCode(confirmation.current, code);
+      void loginCheck(user);
+      return true;
+    } catch (error) {
+      handleError(error);
+      setIsLoading(false);
+      return false;
+    }
+  };
+
   return (
-    <View style={styles.container}>
-      <View style={styles.top}>
-        <LOGO width={120} height={120} />
-        <CustomText className="medium white">Home Care, Just a Tap Away.</CustomText>
+    <View style={styles.screen} testID="login-screen">
+      <AuthScreen onTouch={handleTouch} />
+      <View style={styles.panel}>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+          {step === 'number' ? (
+            <LoginForm
+              phoneNumber={phoneNumber}
+              input={numberInput}
+              setInput={setNumberInput}
+              onSubmit={(number) => void handlePhoneNumberSubmit(number)}
+            />
+          ) : null}
+          {step === 'code' ? (
+            <OtpForm
+              phoneNumber={phoneNumber}
+              onSubmit={confirmOtp}
+              onResend={() => void handlePhoneNumberSubmit(phoneNumber)}
+              login={(user) => void loginCheck(user)}
+            />
+          ) : null}
+        </ScrollView>
       </View>
-      <View style={styles.panel} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#000000' },
-  top: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  screen: { flex: 1, backgroundColor: '#000000' },
   panel: {
     height: '75%',
     backgroundColor: '#ffffff',
     borderTopLeftRadius: 30,
     borderTopRightRadius: 30,
+    overflow: 'hidden',
   },
+  content: { flexGrow: 1, paddingBottom: 32 },
 });
 
 export default LoginScreen;

@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+
+import { CustomText } from '../shell/CustomText';
+
+export interface ButtonProps {
+  label: string;
+  onPress: () => void;
+  buttonStyle?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  /** Drawn after the label, e.g. a spinner. */
+  children?: ReactNode;
+  testID?: string;
+}
+
+/** The sign-in forms' button: always calls onPress; the forms decide whether to act. */
+export function Button({ label, onPress, buttonStyle, textStyle, children, testID }: ButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      testID={testID}
+      style={[styles.button, buttonStyle]}
+    >
+      <CustomText className="xmedium white" style={textStyle}>
+        {label}
+      </CustomText>
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+    gap: 12,
+    borderRadius: 8,
+  },
+});
+
+export default Button;

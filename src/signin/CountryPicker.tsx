@@ -1,0 +1,122 @@
+// The country list of the phone number input: a dark full-screen sheet with a search box that
+// takes the focus when the sheet opens.
+import { useMemo, useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { CustomText } from '../shell/CustomText';
+import { COUNTRIES, searchCountries, type Country } from './countries';
+import type { CountryCode } from './phone';
+
+export interface CountryPickerProps {
+  visible: boolean;
+  selected: CountryCode;
+  onSelect: (country: Country) => void;
+  onClose: () => void;
+}
+
+export function CountryPicker({ visible, selected, onSelect, onClose }: CountryPickerProps) {
+  const [query, setQuery] = useState('');
+  const shown = useMemo(() => searchCountries(query, COUNTRIES), [query]);
+
+  const close = () => {
+    setQuery('');
+    onClose();
+  };
+
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={close} transparent={false}>
+      <SafeAreaView style={styles.sheet} testID="country-picker">
+        <View style={styles.header}>
+          <TextInput
+            value={query}
+            onChangeText={setQuery}
+            autoFocus
+            placeholder="Search country or code"
+            placeholderTextColor="#8D7E7E"
+            autoCorrect={false}
+            autoCapitalize="none"
+            accessibilityLabel="Search country"
+            testID="country-search"
+            style={styles.search}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close country list"
+            onPress={close}
+            style={styles.closeButton}
+          >
+            <CustomText className="xmmedium white">✕</CustomText>
+          </Pressable>
+        </View>
+        <FlatList
+          data={shown}
+          keyExtractor={(country) => country.code}
+          keyboardShouldPersistTaps="handled"
+          initialNumToRender={20}
+          ListEmptyComponent={
+            <CustomText className="medium gray1" style={styles.empty}>
+              No country found
+            </CustomText>
+          }
+          renderItem={({ item }) => (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`${item.name} +${item.callingCode}`}
+              accessibilityState={{ selected: item.code === selected }}
+              testID={`country-${item.code}`}
+              onPress={() => {
+                setQuery('');
+                onSelect(item);
+              }}
+              style={[styles.row, item.code === selected && styles.selectedRow]}
+            >
+              <CustomText style={styles.flag}>{item.flag}</CustomText>
+              <CustomText className="medium white" style={styles.name} numberOfLines={1}>
+                {item.name}
+              </CustomText>
+              <CustomText className="medium gray1">+{item.callingCode}</CustomText>
+            </Pressable>
+          )}
+        />
+      </SafeAreaView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, backgroundColor: '#000000' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  search: {
+    flex: 1,
+    height: 47,
+    borderWidth: 1,
+    borderColor: '#5E6366',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    color: '#ffffff',
+    fontSize: 16,
+  },
+  closeButton: { padding: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#333333',
+  },
+  selectedRow: { backgroundColor: '#1F1F1F' },
+  flag: { fontSize: 22 },
+  name: { flex: 1 },
+  empty: { textAlign: 'center', marginTop: 24 },
+});
+
+export default CountryPicker;

@@ -1,0 +1,140 @@
+// The number form: a phone number input with its country picker, and the request for a code.
+import { useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { CustomText } from '../shell/CustomText';
+import { globalStyles } from '../shell/styles';
+import { Seperator } from '../shell/widgets';
+import { Button } from './Button';
+import { CountryPicker } from './CountryPicker';
+import { countryByCode } from './countries';
+import {
+  digitsOf,
+  internationalForm,
+  phoneNumberValidityCheck,
+  splitInternational,
+  type CountryCode,
+} from './phone';
+
+/** What the resident has entered: the picked country and the raw digits typed. */
+export interface NumberInput {
+  country: CountryCode;
+  digits: string;
+}
+
+export interface LoginFormProps {
+  /** The number in international form, as held by the screen. */
+  phoneNumber: string;
+  input: NumberInput;
+  setInput: (input: NumberInput) => void;
+  onSubmit: (phoneNumber: string) => void;
+}
+
+export function LoginForm({ phoneNumber, input, setInput, onSubmit }: LoginFormProps) {
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const country = countryByCode(input.country);
+  const valid = phoneNumberValidityCheck(phoneNumber);
+
+  const handleChangeText = (text: string) => {
+    // A whole number pasted or auto-filled with its "+" brings its own country along.
+    const whole = splitInternational(text);
+    setInput(whole ?? { country: input.country, digits: digitsOf(text) });
+  };
+
+  const handleSubmit = () => {
+    const international = internationalForm(input.country, input.digits);
+    if (phoneNumberValidityCheck(international)) onSubmit(international);
+  };
+
+  return (
+    <View style={styles.form} testID="number-form">
+      <CustomText className="xlarge dark bold">Login with OTP</CustomText>
+      <Seperator height={8} />
+      <CustomText className="smedium subtle regular">
+        Please enter your phone number.You will receive an OTP via sms on this number
+      </CustomText>
+      <Seperator height={24} />
+      <View style={styles.phoneInput}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Country: ${country.name} +${country.callingCode}`}
+          testID="country-button"
+          onPress={() => setPickerOpen(true)}
+          style={styles.countryButton}
+        >
+          <CustomText style={styles.flag}>{country.flag}</CustomText>
+          <CustomText className="xmmedium white">+{country.callingCode}</CustomText>
+          <CustomText className="small gray1">▼</CustomText>
+        </Pressable>
+        <View style={styles.divider} />
+        <TextInput
+          value={input.digits}
+          onChangeText={handleChangeText}
+          autoFocus
+          keyboardType="phone-pad"
+          autoComplete="tel"
+          textContentType="telephoneNumber"
+          placeholder="Phone number"
+          placeholderTextColor="#8D7E7E"
+          accessibilityLabel="Phone number"
+          testID="phone-number"
+          returnKeyType="done"
+          onSubmitEditing={handleSubmit}
+          style={styles.numberField}
+        />
+      </View>
+      <Button
+        label="Get Verification Code"
+        onPress={handleSubmit}
+        testID="get-code"
+        buttonStyle={[
+          globalStyles.signInButton,
+          globalStyles.darkButton,
+          globalStyles.width90,
+          !valid && globalStyles.disabledButton,
+        ]}
+        textStyle={globalStyles.darkButtonText}
+      />
+      <CountryPicker
+        visible={pickerOpen}
+        selected={input.country}
+        onClose={() => setPickerOpen(false)}
+        onSelect={(picked) => {
+          setPickerOpen(false);
+          setInput({ country: picked.code, digits: input.digits });
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { paddingHorizontal: 23, paddingTop: 32 },
+  phoneInput: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 56,
+    backgroundColor: '#000000',
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
+  countryButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    height: '100%',
+  },
+  flag: { fontSize: 22 },
+  divider: { width: 1, height: 28, backgroundColor: '#5E6366' },
+  numberField: {
+    flex: 1,
+    height: '100%',
+    paddingHorizontal: 12,
+    color: '#ffffff',
+    fontSize: 16,
+    fontWeight: '400',
+  },
+});
+
+export default LoginForm;
