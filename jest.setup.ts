@@ -19,3 +19,10 @@ jest.mock('expo-secure-store', () => {
     isAvailableAsync: jest.fn(async () => true),
   };
 });
+
+// Safe-area insets come from the native side, which Jest lacks; the package's own stand-in gives
+// fixed metrics so providers draw their children.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
