@@ -75,7 +75,7 @@ export const emulator = {
     return (body.verificationCodes ?? []).map(({ phoneNumber, code }) => ({ phoneNumber, code }));
   },
 
-  /** Deletes the emulator's accounts (and with them its codes). */
+  /** Deletes the emulator's accounts (the codes it has sent stay listed). */
   async reset(): Promise<void> {
     const response = await fetch(emulatorProjectUrl('accounts'), { method: 'DELETE' });
     if (!response.ok) throw new Error(`resetting the emulator failed with ${response.status}`);

@@ -8,7 +8,12 @@ import { join } from 'node:path';
 import { startAuthEmulator, type AuthEmulator } from '../../devserver/tools/authEmulator';
 import { freePort, startService, waitForHttp, type Service } from '../../scripts/lib/processes';
 import { startStaticServer, type StaticServer } from '../../scripts/lib/static-server';
-import { exportWeb, localAppSettings, repoRoot } from '../../scripts/lib/web-export';
+import {
+  exportContains,
+  exportWeb,
+  localAppSettings,
+  repoRoot,
+} from '../../scripts/lib/web-export';
 
 export const PROJECT_ID = 'demo-nimbra';
 export const LOG_DIR = join(repoRoot, 'e2e', 'artifacts', 'logs');
@@ -57,6 +62,9 @@ export async function startStack(log: (message: string) => void = () => {}): Pro
       ),
       exportWeb(buildDir, localAppSettings(backendOrigin, emulatorHost, PROJECT_ID)),
     ]);
+    if (!(await exportContains(buildDir, `${backendOrigin}/`))) {
+      throw new Error(`the web export does not use this run's backend (${backendOrigin}/)`);
+    }
     log(`web export built and emulator up in ${Math.round((Date.now() - started) / 1000)} s`);
 
     const staticServer: StaticServer = await startStaticServer(buildDir, { port: appPort });

@@ -1,20 +1,46 @@
 // Builds the web export. EXPO_PUBLIC_* settings are inlined into the bundle, so every
 // environment (ports of a test run, say) needs its own build.
+import { readdir, readFile, rm, mkdtemp } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { runToEnd } from './processes';
 
 export const repoRoot = join(__dirname, '..', '..');
 
+/**
+ * Exports the web app into outputDir with the given settings. Metro's transform cache does
+ * not notice changed EXPO_PUBLIC_* values, so the build gets a cache of its own: a shared one
+ * would hand back files inlined with another run's settings (and pass ours on to others).
+ */
 export async function exportWeb(
   outputDir: string,
   settings: Record<string, string>,
 ): Promise<void> {
-  await runToEnd(
-    join(repoRoot, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', outputDir],
-    { cwd: repoRoot, env: { ...process.env, ...settings, EXPO_OFFLINE: '1' } },
-  );
+  const cacheParent = await mkdtemp(join(tmpdir(), 'nimbra-web-cache-'));
+  try {
+    await runToEnd(
+      join(repoRoot, 'node_modules', '.bin', 'expo'),
+      ['export', '--platform', 'web', '--output-dir', outputDir],
+      {
+        cwd: repoRoot,
+        env: { ...process.env, ...settings, EXPO_OFFLINE: '1', TMPDIR: cacheParent },
+      },
+    );
+  } finally {
+    await rm(cacheParent, { recursive: true, force: true });
+  }
+}
+
+/** Whether some script of the export contains the text (e.g. an inlined setting). */
+export async function exportContains(outputDir: string, text: string): Promise<boolean> {
+  const scripts = join(outputDir, '_expo', 'static', 'js', 'web');
+  for (const name of await readdir(scripts).catch(() => [] as string[])) {
+    if (name.endsWith('.js') && (await readFile(join(scripts, name), 'utf8')).includes(text)) {
+      return true;
+    }
+  }
+  return false;
 }
 
 /** The app's settings for a local stack whose backend and emulator listen at these addresses. */
