@@ -71,7 +71,9 @@ function backToExistingRoute<Router extends { getStateForAction: (...args: any[]
   return {
     getStateForAction(state: unknown, action: NavigationAction, options: unknown) {
       const next =
-        action.type === 'NAVIGATE' && action.payload && !('pop' in action.payload)
+        action.type === 'NAVIGATE' &&
+        action.payload &&
+        (action.payload as { pop?: boolean }).pop === undefined
           ? { ...action, payload: { ...action.payload, pop: true } }
           : action;
       return original.getStateForAction(state, next, options);

@@ -1,0 +1,214 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { AppStack } from './navigators';
+import type { AppStackParamList } from './routes';
+
+jest.mock('../platform/verification', () => ({
+  phoneVerification: { deleteUserAndSignOut: jest.fn(() => Promise.resolve()) },
+}));
+jest.mock('../signin/LoginScreen', () => ({ LoginScreen: () => null }));
+
+// Stand-in screens that count their mounts and can be told to throw while drawing.
+const mockMounts: Record<string, number> = {};
+jest.mock('./PlaceholderScreen', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { useRoute } = jest.requireActual<typeof import('@react-navigation/native')>(
+    '@react-navigation/native',
+  );
+  function PlaceholderScreen() {
+    const route = useRoute<{ key: string; name: string; params?: { explode?: boolean } }>();
+    useEffect(() => {
+      mockMounts[route.name] = (mockMounts[route.name] ?? 0) + 1;
+    }, [route.name]);
+    if (route.params?.explode) throw new Error('broken screen');
+    return <Text>{`screen ${route.name}`}</Text>;
+  }
+  return { PlaceholderScreen };
+});
+
+type AnyParams = Record<string, unknown> | undefined;
+type Node = ReturnType<typeof screen.getByText>;
+const navigation = createNavigationContainerRef<AppStackParamList>();
+
+function go(name: keyof AppStackParamList, params?: AnyParams) {
+  act(() => (navigation.navigate as (n: string, p?: AnyParams) => void)(name, params));
+}
+
+async function renderAppStack() {
+  render(
+    <NavigationContainer ref={navigation}>
+      <AppStack />
+    </NavigationContainer>,
+  );
+  await screen.findByText('screen Home');
+}
+
+/** The native header of the route on top, as react-native-screens is told to draw it. */
+function topHeader() {
+  const screens = screen.UNSAFE_root.findAll(
+    (node: Node) => typeof node.type === 'string' && node.type === 'RNSScreen',
+  );
+  const top = screens[screens.length - 1];
+  const [config] = top.findAll(
+    (node: Node) => typeof node.type === 'string' && node.type === 'RNSScreenStackHeaderConfig',
+  );
+  const shown = config.props.hidden !== true;
+  return {
+    shown,
+    title: config.props.title as string,
+    backArrow: shown && within(config).queryByRole('button', { name: 'Back' }) !== null,
+    props: config.props as Record<string, unknown>,
+  };
+}
+
+let consoleWarn: jest.SpyInstance;
+const originalWarn = console.warn;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  for (const key of Object.keys(mockMounts)) delete mockMounts[key];
+  // The success screen's callback is a function param by design; nothing persists the state.
+  consoleWarn = jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    if (String(args[0]).includes('Non-serializable values')) return;
+    originalWarn(...args);
+  });
+});
+
+afterEach(() => {
+  consoleWarn.mockRestore();
+  jest.useRealTimers();
+});
+
+const SAMPLE_PARAMS: Record<keyof AppStackParamList, AnyParams> = {
+  Home: undefined,
+  ServiceRequest: { service: { id: 1, name: 'plumbing', subServices: [] } },
+  ServicesListing: { services: [], serviceTypes: {} },
+  RequestDetails: { request: { id: 5 } },
+  Estimate: { estimate: {} },
+  Invoice: { issueId: 5 },
+  Settings: { page: { page: 'Profile' } },
+  TransactionHistory: undefined,
+  ContactSupport: { screenFlag: { label: 'Contact Support' } },
+  Abouts: { screenFlag: { label: 'About', data: 'text' } },
+  Summary: { requestId: 5 },
+  Rating: { id: 5 },
+  Images: { images: [] },
+  AllAnnouncements: undefined,
+  AnnouncementDetails: { data: { id: 1 } },
+  RequestsListing: undefined,
+  SuccessAnimated: { callback: () => {} },
+};
+
+describe('AppStack', () => {
+  test('holds every route in order, opening on "Home"', async () => {
+    await renderAppStack();
+    expect(navigation.getRootState()?.routeNames).toEqual([
+      'Home',
+      'ServiceRequest',
+      'ServicesListing',
+      'RequestDetails',
+      'Estimate',
+      'Invoice',
+      'Settings',
+      'TransactionHistory',
+      'ContactSupport',
+      'Abouts',
+      'Summary',
+      'Rating',
+      'Images',
+      'AllAnnouncements',
+      'AnnouncementDetails',
+      'RequestsListing',
+      'SuccessAnimated',
+    ]);
+    expect(navigation.getCurrentRoute()?.name).toBe('Home');
+  });
+
+  test.each([
+    // [route, header shown, title]
+    ['Home', false, ''],
+    ['ServiceRequest', true, ''],
+    ['ServicesListing', true, ''],
+    ['RequestDetails', true, ''],
+    ['Estimate', true, ''],
+    ['Invoice', true, ''],
+    ['Settings', true, ''],
+    ['TransactionHistory', true, 'Payments & Accounts'],
+    ['ContactSupport', true, 'Support & Information'],
+    ['Abouts', true, 'Support & Information'],
+    ['Summary', true, ''],
+    ['Rating', false, ''],
+    ['Images', true, ''],
+    ['AllAnnouncements', true, ''],
+    ['AnnouncementDetails', true, ''],
+    ['RequestsListing', true, ''],
+    ['SuccessAnimated', false, ''],
+  ] as const)('"%s": header %s, title "%s"', async (route, shown, title) => {
+    await renderAppStack();
+    if (route !== 'Home') go(route, SAMPLE_PARAMS[route]);
+    const header = topHeader();
+    expect(header.shown).toBe(shown);
+    expect(header.backArrow).toBe(shown);
+    if (shown) {
+      expect(header.title).toBe(title);
+      expect(header.props).toMatchObject({
+        backgroundColor: '#000000',
+        color: '#ffffff',
+        titleColor: '#fff',
+        titleFontSize: 13,
+        hideBackButton: true,
+      });
+    }
+  });
+
+  test('the back arrow goes back one screen', async () => {
+    await renderAppStack();
+    go('RequestsListing');
+    go('RequestDetails', { request: { id: 5 } });
+    fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+    expect(navigation.getCurrentRoute()?.name).toBe('RequestsListing');
+    expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual([
+      'Home',
+      'RequestsListing',
+    ]);
+  });
+
+  test('navigating to a route already in the stack returns to it instead of stacking a copy', async () => {
+    await renderAppStack();
+    go('RequestDetails', { request: { id: 5 } });
+    go('Estimate', { estimate: { id: 3 } });
+    go('RequestDetails', { request: { id: 9 } });
+    expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual([
+      'Home',
+      'RequestDetails',
+    ]);
+    expect(navigation.getCurrentRoute()?.params).toEqual({ request: { id: 9 } });
+
+    go('Home');
+    expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['Home']);
+    expect(mockMounts.Home).toBe(1);
+  });
+
+  test('a screen that throws while drawing shows a calm fallback with a way back to "Home"', async () => {
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      await renderAppStack();
+      go('RequestsListing');
+      go('Images', { explode: true });
+      expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
+      expect(consoleError).toHaveBeenCalledWith(
+        'Error drawing screen:',
+        expect.objectContaining({ message: 'broken screen' }),
+      );
+
+      fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+      expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['Home']);
+      expect(screen.queryByText('Something went wrong')).toBeNull();
+      expect(mockMounts.Home).toBe(1);
+    } finally {
+      consoleError.mockRestore();
+    }
+  });
+});
