@@ -68,5 +68,3 @@ export function localDateString(value: DateInput): string {
   if (date === null) return '';
   return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
 }
-
-export { formatDateTime };
