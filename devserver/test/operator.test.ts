@@ -1,0 +1,344 @@
+// The operator surface moves a request through every stage with the events, history entries and
+// fields the app reads; the notification documents stand-in keeps what the app writes.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { DEMO, call, residentClient, startServer, tokenFor, type TestServer } from './helpers';
+
+let server: TestServer;
+let demo: ReturnType<typeof residentClient>;
+
+before(async () => {
+  server = await startServer();
+  demo = residentClient(server.base, await tokenFor(server, DEMO.phone), DEMO.org);
+});
+after(() => server?.close());
+
+const operator = (issueId: number, step: string, json: unknown = {}) =>
+  call(server.base, 'POST', `/operator/issues/${issueId}/${step}`, { json });
+
+async function newRequest(): Promise<number> {
+  const data = new FormData();
+  const fields = {
+    projectID: '11',
+    residentID: '501',
+    apartmentID: '1101',
+    serviceID: '2',
+    subServiceID: '202',
+    test: 'test',
+  };
+  for (const [k, v] of Object.entries(fields)) data.append(k, v);
+  const answer = await demo.send('POST', '/api/issue', { raw: data });
+  assert.equal(answer.status, 201);
+  return answer.body.data;
+}
+
+const visitTime = '2030-05-06T05:30:00.000Z';
+
+describe('a request through every stage', () => {
+  test('events, history, status and fields at each step', async () => {
+    const id = await newRequest();
+    type Check = {
+      event: string;
+      status: string;
+      history?: string;
+      fields?: Record<string, unknown>;
+    };
+    const steps: [string, unknown, Check][] = [
+      [
+        'site-visit/assign',
+        {
+          agent: 'ravi shankar',
+          time: visitTime,
+          slot: '10:00 AM - 1:00 PM',
+          pin: '2580',
+          by: 'Desk',
+        },
+        {
+          event: 'SITE VISIT ASSIGNED',
+          status: 'INPROGRESS',
+          history: 'AGENT ASSIGNED',
+          fields: {
+            assignee: 'ravi shankar',
+            event_time: visitTime,
+            time_slot: '10:00 AM - 1:00 PM',
+            generatedBy: 'Desk',
+          },
+        },
+      ],
+      [
+        'site-visit/cancel',
+        { by: 'Desk' },
+        {
+          event: 'SITE VISIT CANCELLED',
+          status: 'INPROGRESS',
+          history: 'SITE VISIT CANCELLED',
+          fields: { generatedBy: 'Desk' },
+        },
+      ],
+      [
+        'site-visit/assign',
+        { agent: 'meena', time: visitTime, slot: '2:00 PM - 5:00 PM' },
+        { event: 'SITE VISIT ASSIGNED', status: 'INPROGRESS', history: 'AGENT ASSIGNED' },
+      ],
+      [
+        'site-visit/complete',
+        {},
+        {
+          event: 'SITE VISIT COMPLETED',
+          status: 'INPROGRESS',
+          history: 'SITE VISIT COMPLETED',
+          fields: { assignee: 'meena' },
+        },
+      ],
+      [
+        'estimate',
+        { material: 1000, labour: 500, tax: 'gst', notes: 'Two new switches', by: 'Desk' },
+        {
+          event: 'ESTIMATE SENT',
+          status: 'INPROGRESS',
+          history: 'ESTIMATE GENERATED',
+          fields: { estimate_total_charge: 1770, generatedBy: 'Desk' },
+        },
+      ],
+      [
+        'work/assign',
+        { agent: 'arjun', time: visitTime, slot: '2:00 PM - 5:00 PM', pin: '1470' },
+        {
+          event: 'WORK ASSIGNED',
+          status: 'INPROGRESS',
+          history: 'WORK ASSIGNED',
+          fields: { assignee: 'arjun' },
+        },
+      ],
+      [
+        'work/cancel',
+        {},
+        { event: 'WORK CANCELLED', status: 'INPROGRESS', history: 'WORK CANCELLED' },
+      ],
+      [
+        'work/assign',
+        { agent: 'arjun', time: visitTime, slot: '2:00 PM - 5:00 PM' },
+        { event: 'WORK ASSIGNED', status: 'INPROGRESS', history: 'WORK ASSIGNED' },
+      ],
+      [
+        'work/complete',
+        {},
+        {
+          event: 'WORK COMPLETED',
+          status: 'INPROGRESS',
+          history: 'WORK COMPLETED',
+          fields: { assignee: 'arjun', isSatisfied: null },
+        },
+      ],
+      [
+        'invoice',
+        { material: 1000, labour: 500, tax: 'exclusive' },
+        {
+          event: 'INVOICE SENT',
+          status: 'INPROGRESS',
+          history: 'INVOICE GENERATED',
+          fields: { invoice_total_charge: 1500 },
+        },
+      ],
+      [
+        'hold',
+        { by: 'Desk' },
+        { event: 'ON HOLD', status: 'ONHOLD', history: 'ON HOLD', fields: { generatedBy: 'Desk' } },
+      ],
+      [
+        'close',
+        { by: 'Desk' },
+        { event: 'CLOSED', status: 'CLOSED', history: 'CLOSED', fields: { generatedBy: 'Desk' } },
+      ],
+    ];
+    for (const [step, body, check] of steps) {
+      const answer = await operator(id, step, body);
+      assert.equal(answer.status, 200, `${step}: ${answer.body.message}`);
+      const issue = (await demo.get(`/api/issue/${id}`)).body.data;
+      const current = issue.issuesEvents[0];
+      assert.equal(current.event_type, check.event, step);
+      assert.equal(issue.status, check.status, step);
+      for (const [key, value] of Object.entries(check.fields ?? {})) {
+        assert.deepEqual(current[key], value, `${step}: ${key}`);
+      }
+      const history = (await demo.get(`/api/issue/${id}/history`)).body.data;
+      assert.equal(history.at(-1).event_type, check.history, step);
+    }
+
+    const history = (await demo.get(`/api/issue/${id}/history`)).body.data;
+    const [visit, , revisit] = history.slice(1);
+    assert.deepEqual(
+      [visit.agentName, visit.visitTime, visit.time_slot, revisit.agentName],
+      ['ravi shankar', visitTime, '10:00 AM - 1:00 PM', 'meena'],
+    );
+    const estimate = history.find(
+      (h: { event_type: string }) => h.event_type === 'ESTIMATE GENERATED',
+    );
+    assert.deepEqual([estimate.totalCharge, estimate.createdBy], [1770, 'Desk']);
+    const closedBy = history.at(-1);
+    assert.deepEqual([closedBy.name, closedBy.userType], ['Desk', 'Admin']);
+
+    const invoice = (await demo.get(`/api/issue/${id}/invoice`)).body.data;
+    assert.deepEqual(
+      [
+        invoice.total_charge,
+        invoice.is_exclusive_tax,
+        invoice.is_18_percent_gst_applied,
+        invoice.status,
+      ],
+      [1500, true, false, 'sent'],
+    );
+    assert.match(invoice.filename, /\.pdf$/);
+
+    const refused = await operator(id, 'hold');
+    assert.equal(refused.status, 409, 'a closed request takes no more steps');
+  });
+
+  test('the PIN of an assignment is shown on the request', async () => {
+    const id = await newRequest();
+    await operator(id, 'site-visit/assign', {
+      agent: 'ravi',
+      time: visitTime,
+      slot: '10:00 AM - 1:00 PM',
+      pin: '9090',
+    });
+    assert.equal((await demo.get(`/api/issue/${id}`)).body.data.agentOTP, '9090');
+    await operator(id, 'work/assign', {
+      agent: 'ravi',
+      time: visitTime,
+      slot: '10:00 AM - 1:00 PM',
+    });
+    assert.match((await demo.get(`/api/issue/${id}`)).body.data.agentOTP, /^[0-9]{4}$/);
+  });
+
+  test('an estimate rejected by the resident is recorded under the resident’s name', async () => {
+    const id = await newRequest();
+    await operator(id, 'estimate', {
+      material: 200,
+      labour: 100,
+      tax: 'inclusive',
+      withDocument: false,
+    });
+    const estimate = (await demo.get(`/api/issue/${id}/estimate`)).body.data;
+    assert.deepEqual([estimate.filename, estimate.src, estimate.is_inclusive_tax], ['', '', true]);
+    const reject = await demo.patch(`/api/issue/${id}/estimate/reject`, {
+      rejectReason: 'Too costly',
+    });
+    assert.equal(reject.status, 200);
+    const last = (await demo.get(`/api/issue/${id}/history`)).body.data.at(-1);
+    assert.deepEqual(
+      [last.event_type, last.name, last.totalCharge, last.userType],
+      ['ESTIMATE REJECTED', 'Ananya Rao', 300, 'Resident'],
+    );
+  });
+
+  const badSteps: [string, string, unknown, number][] = [
+    ['complete a visit that was never scheduled', 'site-visit/complete', {}, 409],
+    ['complete work that was never assigned', 'work/complete', {}, 409],
+    ['assign without an agent', 'site-visit/assign', { time: visitTime, slot: 'x' }, 400],
+    [
+      'assign with a time that is not a time',
+      'work/assign',
+      { agent: 'a', time: 'soon', slot: 'x' },
+      400,
+    ],
+    ['an estimate with negative charges', 'estimate', { material: -5, labour: 1 }, 400],
+    [
+      'an estimate with an unknown tax rule',
+      'estimate',
+      { material: 5, labour: 1, tax: 'vat' },
+      400,
+    ],
+    ['an invoice with charges as text', 'invoice', { material: '5', labour: 1 }, 400],
+  ];
+  for (const [name, step, body, status] of badSteps) {
+    test(`the operator surface refuses to ${name}`, async () => {
+      const id = await newRequest();
+      const answer = await operator(id, step, body);
+      assert.equal(answer.status, status);
+      assert.equal(typeof answer.body.message, 'string');
+      assert.equal(
+        (await demo.get(`/api/issue/${id}`)).body.data.issuesEvents[0].event_type,
+        'OPEN',
+      );
+    });
+  }
+
+  test('steps on an unknown request are refused', async () => {
+    const answer = await operator(424242, 'hold');
+    assert.equal(answer.status, 404);
+  });
+});
+
+describe('announcements from the operator', () => {
+  test('with and without a picture, visible to that organisation only', async () => {
+    const cases: [boolean, RegExp][] = [
+      [true, /^pictures\/announcement-[a-f0-9-]+\.png$/],
+      [false, /^$/],
+    ];
+    for (const [picture, path] of cases) {
+      const added = await call(server.base, 'POST', '/operator/announcements', {
+        json: { organisationID: 1, title: `Notice ${picture}`, description: 'Details', picture },
+      });
+      assert.equal(added.status, 201);
+      assert.match(added.body.data.img_src, path);
+    }
+    const titles = (await demo.get('/api/announcement')).body.data.map(
+      (a: { title: string }) => a.title,
+    );
+    assert.ok(titles.includes('Notice true') && titles.includes('Notice false'));
+    const elsewhere = await call(server.base, 'POST', '/operator/announcements', {
+      json: { organisationID: 2, title: 'Only for Greenfield', description: 'x' },
+    });
+    assert.equal(elsewhere.status, 201);
+    const again = (await demo.get('/api/announcement')).body.data.map(
+      (a: { title: string }) => a.title,
+    );
+    assert.equal(again.includes('Only for Greenfield'), false);
+  });
+});
+
+describe('notification documents', () => {
+  test('are kept per collection with a server timestamp, in order of writing', async () => {
+    const contents = ['New Service Request created', 'Estimate approved'];
+    for (const [i, content] of contents.entries()) {
+      const answer = await call(server.base, 'POST', '/dev/notifications/org_1', {
+        json: { content, issueID: 1001 + i, is_read: false },
+      });
+      assert.equal(answer.status, 201);
+    }
+    const listed = await call(server.base, 'GET', '/dev/notifications/org_1');
+    assert.deepEqual(
+      listed.body.data.map((n: { content: string; issueID: number; is_read: boolean }) => [
+        n.content,
+        n.issueID,
+        n.is_read,
+      ]),
+      [
+        ['New Service Request created', 1001, false],
+        ['Estimate approved', 1002, false],
+      ],
+    );
+    for (const n of listed.body.data) assert.ok(!Number.isNaN(Date.parse(n.timestamp)));
+    const other = await call(server.base, 'GET', '/dev/notifications/org_2');
+    assert.deepEqual(other.body.data, []);
+  });
+
+  const bad: [string, string, unknown][] = [
+    ['a collection that is not org_{id}', '/dev/notifications/users', { content: 'x' }],
+    ['no content', '/dev/notifications/org_1', { issueID: 1 }],
+    ['is_read as text', '/dev/notifications/org_1', { content: 'x', is_read: 'no' }],
+    [
+      'an issue id that is an object',
+      '/dev/notifications/org_1',
+      { content: 'x', issueID: { a: 1 } },
+    ],
+  ];
+  for (const [name, path, json] of bad) {
+    test(`refuses ${name}`, async () => {
+      const answer = await call(server.base, 'POST', path, { json });
+      assert.equal(answer.status, 400);
+      assert.equal(typeof answer.body.message, 'string');
+    });
+  }
+});
