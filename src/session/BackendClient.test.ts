@@ -1,0 +1,218 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { AxiosError, AxiosRequestConfig } from 'axios';
+import MockAdapter from 'axios-mock-adapter';
+
+import { BackendClient, refreshToken } from './BackendClient';
+import { LocalStore } from './LocalStore';
+
+const BASE = 'http://localhost:4010/';
+const NEEDS_REFRESH = { data: { needRefresh: true }, message: 'Token expired' };
+
+let mock: MockAdapter;
+let consoleError: jest.SpyInstance;
+
+const authOf = (config: AxiosRequestConfig) => config.headers?.Authorization as string | undefined;
+
+// The bearer of each "/api/list" request as it left; the client reuses the config object of a
+// refused request for its repeat, so the mock's history alone cannot tell them apart.
+let listBearers: (string | undefined)[];
+
+function refuseList() {
+  mock.onGet(`${BASE}api/list`).reply((config) => {
+    listBearers.push(authOf(config));
+    return [403, NEEDS_REFRESH];
+  });
+}
+
+/** Answers "/api/list" by the token it carries: the old one is refused, the new one served. */
+function serveListByToken() {
+  mock.onGet(`${BASE}api/list`).reply((config) => {
+    listBearers.push(authOf(config));
+    return authOf(config) === 'Bearer new-access' ? [200, { data: ['ok'] }] : [403, NEEDS_REFRESH];
+  });
+}
+
+function tokenCalls() {
+  return mock.history.post.filter((c) => c.url?.replace(/^\//, '') === 'auth/token');
+}
+
+function logLines(prefix: string) {
+  return consoleError.mock.calls.filter(([first]) => first === prefix);
+}
+
+beforeEach(async () => {
+  await LocalStore.clear();
+  await AsyncStorage.clear();
+  listBearers = [];
+  mock = new MockAdapter(BackendClient, { onNoMatch: 'throwException' });
+  consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  mock.restore();
+  consoleError.mockRestore();
+});
+
+describe('request step', () => {
+  test.each([
+    ['a stored token', 'abc.def.ghi', 'Bearer abc.def.ghi'],
+    ['no stored token', null, undefined],
+    ['an empty stored token', '', undefined],
+  ])('with %s', async (_name, stored, expected) => {
+    if (stored !== null) await LocalStore.setItem('accessToken', stored);
+    mock.onGet(`${BASE}auth/resident/check-phone/+911`).reply(200, {});
+    await BackendClient.get('auth/resident/check-phone/+911');
+    expect(authOf(mock.history.get[0])).toBe(expected);
+  });
+
+  test.each(['api/announcement', '/api/announcement'])(
+    'path %p reaches the same address',
+    async (path) => {
+      mock.onGet(`${BASE}api/announcement`).reply(200, { data: [] });
+      const response = await BackendClient.get(path);
+      expect(response.status).toBe(200);
+    },
+  );
+
+  test('sends JSON with credentials', async () => {
+    mock.onPost(`${BASE}api/x`).reply(200, {});
+    await BackendClient.post('api/x', { a: 1 });
+    const [sent] = mock.history.post;
+    expect(sent.headers?.['Content-Type']).toBe('application/json');
+    expect(sent.withCredentials).toBe(true);
+    expect(sent.data).toBe('{"a":1}');
+  });
+});
+
+describe('refresh rule', () => {
+  beforeEach(async () => {
+    await LocalStore.setItem('accessToken', 'old-access');
+  });
+
+  test.each([
+    ['403 without data', 403, { message: 'Forbidden' }],
+    ['403 with needRefresh false', 403, { data: { needRefresh: false } }],
+    ['403 with needRefresh as text', 403, { data: { needRefresh: 'true' } }],
+    ['403 with data null', 403, { data: null }],
+    ['401 with needRefresh', 401, NEEDS_REFRESH],
+    ['500 with needRefresh', 500, NEEDS_REFRESH],
+  ])('%s is passed on unchanged', async (_name, status, body) => {
+    mock.onGet(`${BASE}api/list`).reply(status, body);
+    const error = (await BackendClient.get('api/list').catch((e: unknown) => e)) as AxiosError;
+    expect(error.response?.status).toBe(status);
+    expect(error.response?.data).toEqual(body);
+    expect(tokenCalls()).toHaveLength(0);
+  });
+
+  test('a network failure fails without a response and refreshes nothing', async () => {
+    mock.onGet(`${BASE}api/list`).networkError();
+    const error = (await BackendClient.get('api/list').catch((e: unknown) => e)) as AxiosError;
+    expect(error.response).toBeUndefined();
+    expect(tokenCalls()).toHaveLength(0);
+  });
+
+  test('403 with needRefresh renews the tokens and repeats with the new token', async () => {
+    serveListByToken();
+    mock.onPost(`${BASE}auth/token`).reply(200, {
+      accessToken: 'new-access',
+      refreshToken: 'new-refresh',
+    });
+
+    const response = await BackendClient.get('api/list');
+
+    expect(response.data).toEqual({ data: ['ok'] });
+    const [refresh] = tokenCalls();
+    // No refresh token was ever stored: JSON null, with the refused token as bearer.
+    expect(JSON.parse(refresh.data)).toEqual({ refreshToken: null });
+    expect(authOf(refresh)).toBe('Bearer old-access');
+    expect(listBearers).toEqual(['Bearer old-access', 'Bearer new-access']);
+    expect(await LocalStore.getItem('accessToken')).toBe('new-access');
+    expect(await LocalStore.getItem('refreshToken')).toBe('new-refresh');
+  });
+
+  test('the stored refresh token is sent', async () => {
+    await LocalStore.setItem('refreshToken', 'refresh-1');
+    mock.onPost(`${BASE}auth/token`).reply(200, { accessToken: 'a2', refreshToken: 'r2' });
+    await expect(refreshToken()).resolves.toBe('a2');
+    expect(JSON.parse(tokenCalls()[0].data)).toEqual({ refreshToken: 'refresh-1' });
+  });
+
+  test('20 calls refused together share one refresh', async () => {
+    serveListByToken();
+    mock.onPost(`${BASE}auth/token`).reply(200, { accessToken: 'new-access', refreshToken: 'r2' });
+
+    const results = await Promise.all(
+      Array.from({ length: 20 }, () => BackendClient.get('api/list')),
+    );
+
+    expect(results.every((r) => r.status === 200)).toBe(true);
+    expect(tokenCalls()).toHaveLength(1);
+    expect(listBearers.filter((b) => b === 'Bearer old-access')).toHaveLength(20);
+    expect(listBearers.filter((b) => b === 'Bearer new-access')).toHaveLength(20);
+  });
+
+  test('a failing shared refresh fails every waiting call with its failure', async () => {
+    await LocalStore.setItem('refreshToken', 'refresh-1');
+    mock.onGet(`${BASE}api/list`).reply(403, NEEDS_REFRESH);
+    mock.onPost(`${BASE}auth/token`).reply(401, { message: 'Refresh token expired' });
+
+    const outcomes = await Promise.allSettled(
+      Array.from({ length: 20 }, () => BackendClient.get('api/list')),
+    );
+
+    expect(tokenCalls()).toHaveLength(1);
+    for (const outcome of outcomes) {
+      expect(outcome.status).toBe('rejected');
+      const error = (outcome as PromiseRejectedResult).reason as AxiosError;
+      expect(error.response?.status).toBe(401);
+      expect(error.response?.data).toEqual({ message: 'Refresh token expired' });
+    }
+    expect(logLines('Failed to refresh token:')).toHaveLength(1);
+    expect(logLines('Token refresh failed:')).toHaveLength(20);
+    // The stored tokens stay as they were.
+    expect(await LocalStore.getItem('accessToken')).toBe('old-access');
+    expect(await LocalStore.getItem('refreshToken')).toBe('refresh-1');
+  });
+
+  test('log lines carry no token or body', async () => {
+    await LocalStore.setItem('refreshToken', 'refresh-secret');
+    mock.onGet(`${BASE}api/list`).reply(403, NEEDS_REFRESH);
+    mock.onPost(`${BASE}auth/token`).reply(401, { message: 'bad', echo: 'refresh-secret' });
+    await BackendClient.get('api/list').catch(() => undefined);
+    const logged = JSON.stringify(consoleError.mock.calls);
+    expect(logged).toContain('auth/token');
+    expect(logged).not.toContain('old-access');
+    expect(logged).not.toContain('refresh-secret');
+  });
+
+  test('a repeat refused again is not refreshed a second time', async () => {
+    refuseList();
+    mock.onPost(`${BASE}auth/token`).reply(200, { accessToken: 'new-access', refreshToken: 'r2' });
+
+    const error = (await BackendClient.get('api/list').catch((e: unknown) => e)) as AxiosError;
+
+    expect(error.response?.status).toBe(403);
+    expect(tokenCalls()).toHaveLength(1);
+    expect(listBearers).toEqual(['Bearer old-access', 'Bearer new-access']);
+  });
+
+  test('the token request never starts a refresh of its own', async () => {
+    mock.onGet(`${BASE}api/list`).reply(403, NEEDS_REFRESH);
+    mock.onPost(`${BASE}auth/token`).reply(403, NEEDS_REFRESH);
+
+    const error = (await BackendClient.get('api/list').catch((e: unknown) => e)) as AxiosError;
+
+    expect(error.response?.status).toBe(403);
+    expect(error.config?.url).toBe('auth/token');
+    expect(tokenCalls()).toHaveLength(1);
+  });
+
+  test('a token answer without an access token is a failed refresh', async () => {
+    mock.onGet(`${BASE}api/list`).reply(403, NEEDS_REFRESH);
+    mock.onPost(`${BASE}auth/token`).reply(200, { message: 'ok' });
+
+    await expect(BackendClient.get('api/list')).rejects.toThrow('no access token');
+    expect(await LocalStore.getItem('accessToken')).toBe('old-access');
+    expect(logLines('Token refresh failed:')).toHaveLength(1);
+  });
+});
