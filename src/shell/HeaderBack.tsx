@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet } from 'react-native';
 
 import Arrow6 from '../assets/arrows/Arrow6.png';
 
@@ -26,5 +26,6 @@ export function HeaderBackAction() {
 
 const styles = StyleSheet.create({
   arrow: { width: 41, height: 16 },
-  action: { marginRight: 20 },
+  // Native headers inset their left slot themselves; the web header does not.
+  action: { marginRight: 20, marginLeft: Platform.OS === 'web' ? 16 : 0 },
 });

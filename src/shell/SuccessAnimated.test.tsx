@@ -56,6 +56,41 @@ describe('SuccessAnimated', () => {
     expect(second).toHaveBeenCalledTimes(1);
   });
 
+  test('draws the tick by its dash offset in 800 ms, then pulses the two discs', () => {
+    renderSuccess(() => {});
+    type Node = ReturnType<typeof screen.getByTestId>;
+    const tickOffset = () => {
+      const [tick] = screen.UNSAFE_root.findAll(
+        (node: Node) => typeof node.type === 'string' && node.type === 'RNSVGPath',
+      );
+      expect(tick.props.strokeDasharray).toEqual([100, 100]);
+      return (tick.props.strokeDashoffset as number | null) ?? 0; // 0 arrives as "no offset"
+    };
+    const discScale = (colour: string) => {
+      const [disc] = screen.UNSAFE_root.findAll(
+        (node: Node) => node.type === 'View' && node.props.style?.backgroundColor === colour,
+      );
+      return disc.props.style.transform[0].scale as number;
+    };
+
+    expect(tickOffset()).toBe(100);
+    advance(400);
+    expect(tickOffset()).toBeCloseTo(50, 0);
+    expect(discScale('#666')).toBe(1);
+    expect(discScale('#999')).toBe(1);
+
+    advance(400); // drawn
+    expect(tickOffset()).toBe(0);
+
+    advance(600); // 1400 ms: the small disc at its peak
+    expect(discScale('#999')).toBeCloseTo(1.4, 2);
+    advance(200); // 1600 ms: the large disc at its peak
+    expect(discScale('#666')).toBeCloseTo(1.2, 2);
+    advance(800); // 2400 ms: the large disc back to 1
+    expect(discScale('#666')).toBeCloseTo(1, 2);
+    expect(tickOffset()).toBe(0);
+  });
+
   test('leaving before 3000 ms cancels the callback', () => {
     const callback = jest.fn();
     const view = renderSuccess(callback);

@@ -3,7 +3,7 @@ import type { NavigationAction } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, LogBox, Platform, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../session/AuthProvider';
 import { LoginScreen } from '../signin/LoginScreen';
@@ -13,6 +13,10 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 import type { AppRouteName, AppStackParamList, AuthStackParamList } from './routes';
 import { SplashScreen } from './SplashScreen';
 import { SuccessAnimated } from './SuccessAnimated';
+
+// The success screen takes its follow-up as a function param. The navigation state is never
+// persisted or linked, so that warning does not apply here.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 const Auth = createNativeStackNavigator<AuthStackParamList>();
 const App = createNativeStackNavigator<AppStackParamList>();
