@@ -87,12 +87,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<DevServe
     return reply.code(500).send({ success: false, message: 'Internal server error' });
   });
   app.setNotFoundHandler((request, reply) => {
-    reply
-      .code(404)
-      .send({
-        success: false,
-        message: `Not found: ${request.method} ${request.url.split('?')[0]}`,
-      });
+    reply.code(404).send({
+      success: false,
+      message: `Not found: ${request.method} ${request.url.split('?')[0]}`,
+    });
   });
 
   await app.register(cors, {

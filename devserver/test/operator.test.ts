@@ -342,3 +342,20 @@ describe('notification documents', () => {
     });
   }
 });
+
+describe('who may use the operator surface', () => {
+  test('a caller from another machine is refused', async () => {
+    const cases: [string, number][] = [
+      ['127.0.0.1', 200],
+      ['192.168.1.20', 403],
+    ];
+    for (const [remoteAddress, status] of cases) {
+      const answer = await server.app.inject({
+        method: 'GET',
+        url: '/operator/residents',
+        remoteAddress,
+      });
+      assert.equal(answer.statusCode, status, remoteAddress);
+    }
+  });
+});

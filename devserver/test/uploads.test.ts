@@ -48,7 +48,7 @@ describe('submitting a request', () => {
     const answer = await submit(
       form(FIELDS, [
         { bytes: PNG, type: 'image/png', name: '../../etc/passwd.png' },
-        { bytes: JPEG, type: 'image/jpeg', name: 'image_1.jpg' },
+        { bytes: JPEG, type: 'image/png', name: 'image_1.jpg' },
       ]),
     );
     assert.equal(answer.status, 201);
@@ -66,6 +66,7 @@ describe('submitting a request', () => {
     for (const path of issue.img_src as string[]) {
       assert.match(path, /^uploads\/issue-[a-f0-9-]+\.(png|jpg)$/, 'a generated name');
     }
+    assert.match(issue.img_src[1], /\.jpg$/, 'stored as the kind its bytes show');
     const served = await fetch(`${server.base}//${issue.img_src[0]}`);
     assert.equal(served.status, 200);
     assert.equal(served.headers.get('content-type'), 'image/png');
@@ -117,10 +118,6 @@ describe('submitting a request', () => {
         ]),
     ],
     [
-      'a declared type that differs from the bytes',
-      () => form(FIELDS, [{ bytes: JPEG, type: 'image/png', name: 'x.png' }]),
-    ],
-    [
       'a photo over 5 MiB',
       () => form(FIELDS, [{ bytes: big, type: 'image/png', name: 'big.png' }]),
     ],
@@ -153,6 +150,15 @@ describe('submitting a request', () => {
       assert.equal(after, before);
     });
   }
+
+  test('an SVG picture is refused', async () => {
+    const svg = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>1</script></svg>');
+    const answer = await submit(
+      form(FIELDS, [{ bytes: svg, type: 'image/svg+xml', name: 'a.svg' }]),
+    );
+    assert.equal(answer.status, 400);
+    assert.equal(typeof answer.body.message, 'string');
+  });
 
   test('a JSON body on the upload path is refused', async () => {
     const answer = await demo.post('/api/issue', FIELDS);

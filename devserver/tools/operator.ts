@@ -148,9 +148,13 @@ async function main(): Promise<void> {
       need(1);
       console.log(JSON.stringify(await call('GET', `/dev/notifications/org_${args[0]}`), null, 2));
       return;
+    case 'help':
+    case undefined:
+      console.log(USAGE);
+      return;
     default:
       console.log(USAGE);
-      if (command && !values.help) process.exitCode = 1;
+      if (!values.help) process.exitCode = 1;
   }
 }
 

@@ -37,16 +37,6 @@ declare module 'fastify' {
   }
 }
 
-const IMAGE_TYPES: Record<string, string[]> = {
-  'image/jpeg': ['jpg'],
-  'image/jpg': ['jpg'],
-  'image/png': ['png'],
-  'image/gif': ['gif'],
-  'image/webp': ['webp'],
-  'image/heic': ['heic'],
-  'image/heif': ['heic'],
-};
-
 const MULTIPART_LIMITS: Record<string, string> = {
   FST_FILES_LIMIT: 'At most 5 photos can be attached',
   FST_REQ_FILE_TOO_LARGE: 'Each photo must be at most 5 MB',
@@ -492,11 +482,13 @@ export function apiRoutes(ctx: Context) {
 
   async function readPhoto(part: MultipartFile): Promise<{ bytes: Buffer; extension: string }> {
     if (part.fieldname !== 'imgSrc') throw badRequest(`Unexpected file field ${part.fieldname}`);
-    const allowed = IMAGE_TYPES[part.mimetype.toLowerCase()];
-    if (!allowed) throw badRequest('Only image files can be attached');
+    if (!/^image\/[a-z0-9.+-]+$/i.test(part.mimetype) || /svg/i.test(part.mimetype)) {
+      throw badRequest('Only image files can be attached');
+    }
     const bytes = await part.toBuffer();
+    // The bytes decide the kind it is stored and served as, whatever image type was declared.
     const kind = sniffImage(bytes.subarray(0, 16));
-    if (!kind || !allowed.includes(kind)) throw badRequest('The attached file is not an image');
+    if (!kind) throw badRequest('The attached file is not an image');
     return { bytes, extension: kind };
   }
 }

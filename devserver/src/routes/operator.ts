@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
 import { makePng } from '../documents';
 import {
+  HttpError,
   badRequest,
   dayText,
   idOf,
@@ -18,6 +19,8 @@ import { issueRecord } from '../records';
 import * as stages from '../stages';
 
 type Body = Record<string, unknown>;
+
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
 function isoTime(value: unknown, name: string): string {
   if (typeof value !== 'string' || Number.isNaN(Date.parse(value))) {
@@ -98,6 +101,13 @@ export function operatorRoutes(ctx: Context) {
   };
 
   return async function routes(app: FastifyInstance) {
+    // No sign-in here, so only this machine may move requests along.
+    app.addHook('onRequest', async (request) => {
+      if (!LOOPBACK.has(request.ip)) {
+        throw new HttpError(403, 'The operator surface answers only on this machine');
+      }
+    });
+
     app.get('/operator/residents', async () => {
       const rows = db
         .prepare(
