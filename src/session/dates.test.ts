@@ -61,7 +61,7 @@ describe('month names', () => {
     jest
       .spyOn(Intl, 'DateTimeFormat')
       .mockImplementation(
-        (_locale?: string | string[], options?: Intl.DateTimeFormatOptions) =>
+        (_locale?: Intl.LocalesArgument, options?: Intl.DateTimeFormatOptions) =>
           new RealFormat('fr-FR', options),
       );
     const date = at(9, 5);
