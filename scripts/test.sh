@@ -20,6 +20,9 @@ npx tsc -p tsconfig.web.json
 step "unit and component tests"
 npx jest --ci --passWithNoTests
 
+step "date texts in two time zones"
+for zone in Asia/Kolkata UTC; do TZ=$zone npx jest --ci src/session/dates.zones.test.ts; done
+
 step "Android bundle export"
 rm -rf dist-android
 npx expo export --platform android --output-dir dist-android > /tmp/nimbra-android-export.log 2>&1 \
