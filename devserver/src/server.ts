@@ -104,6 +104,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<DevServe
     limits: { files: 5, fileSize: 5 * 1024 * 1024, fields: 30, fieldSize: 10000, parts: 40 },
   });
 
+  if (settings.logRequests) {
+    app.addHook('onResponse', async (request, reply) => {
+      const ms = reply.elapsedTime.toFixed(0);
+      console.log(`${request.method} ${request.url.split('?')[0]} ${reply.statusCode} ${ms}ms`);
+    });
+  }
+
   app.get('/health', async () => ({ success: true, message: 'ok', data: { status: 'ok' } }));
   await app.register(authRoutes(context));
   await app.register(apiRoutes(context));

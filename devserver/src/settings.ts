@@ -16,6 +16,8 @@ export interface Settings {
   refreshGraceSeconds: number;
   accessTokenSecret: string;
   gatewaySecret: string;
+  /** One line per request (method, path without its query, status, time); never bodies. */
+  logRequests: boolean;
 }
 
 function numberSetting(value: string | undefined, fallback: number, name: string): number {
@@ -53,5 +55,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     refreshGraceSeconds: numberSetting(env.REFRESH_GRACE_SECONDS, 30, 'REFRESH_GRACE_SECONDS'),
     accessTokenSecret: text(env.ACCESS_TOKEN_SECRET, 'nimbra-devserver-access-token-secret'),
     gatewaySecret: text(env.GATEWAY_SECRET, 'nimbra-devserver-gateway-secret'),
+    logRequests: env.LOG_REQUESTS !== '0',
   };
 }

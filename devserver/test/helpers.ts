@@ -16,7 +16,7 @@ export interface TestServer extends DevServer {
 export async function startServer(options: ServerOptions = {}): Promise<TestServer> {
   const server = await buildServer({
     ...options,
-    settings: { dataDir: ':memory:', ...options.settings },
+    settings: { dataDir: ':memory:', logRequests: false, ...options.settings },
   });
   await server.app.listen({ host: '127.0.0.1', port: 0 });
   const address = server.app.server.address();
