@@ -91,6 +91,22 @@ CREATE TABLE notifications (
 CREATE INDEX notifications_by_collection ON notifications (collection, seq);
 `;
 
+/** Empties the database back to its bare schema. */
+export function resetDatabase(db: DB): void {
+  const tables = db
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+    .all() as { name: string }[];
+  db.pragma('foreign_keys = OFF');
+  try {
+    db.transaction(() => {
+      for (const { name } of tables) db.exec(`DROP TABLE "${name.replace(/"/g, '""')}"`);
+      db.exec(SCHEMA);
+    })();
+  } finally {
+    db.pragma('foreign_keys = ON');
+  }
+}
+
 export function openDatabase(file: string): { db: DB; fresh: boolean } {
   const db = new Database(file);
   db.pragma('foreign_keys = ON');

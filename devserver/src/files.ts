@@ -54,6 +54,14 @@ export class FileStore {
     }
   }
 
+  /** Removes every stored file. */
+  clear(): void {
+    for (const folder of FOLDERS) {
+      rmSync(path.join(this.root, folder), { recursive: true, force: true });
+      mkdirSync(path.join(this.root, folder), { recursive: true });
+    }
+  }
+
   close(): void {
     if (this.temporary) rmSync(this.root, { recursive: true, force: true });
   }

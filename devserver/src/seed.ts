@@ -47,15 +47,16 @@ const PEOPLE: [number, string, string, string, [number, number, number[]][]][] =
   [4, '+919876500003', 'Vikram Shah', 'vikram.shah@example.com', [[504, 1, [1201]]]],
 ];
 
+// Names as the back office spells them; the app matches some of them letter case and all.
 const SERVICE_TYPES = [
   [1, 'plumbing'],
   [2, 'electrical'],
-  [3, 'cleaning'],
-  [4, 'painting'],
+  [3, 'Cleaning'],
+  [4, 'Painting'],
   [5, 'tiling'],
   [6, 'leakage'],
   [7, 'carpentry'],
-  [8, 'other'],
+  [8, 'Other'],
 ] as const;
 
 // Sub-service 901 belongs to no service type, so the app does not offer it.

@@ -343,6 +343,22 @@ describe('notification documents', () => {
   }
 });
 
+describe('reset', () => {
+  test('brings back the seed: new requests, steps and files are gone', async () => {
+    const id = await newRequest();
+    await operator(1001, 'hold');
+    const reset = await call(server.base, 'POST', '/operator/reset', { json: {} });
+    assert.equal(reset.status, 200);
+    assert.equal((await demo.get(`/api/issue/${id}`)).status, 404);
+    const seeded = (await demo.get('/api/issue/1001')).body.data;
+    assert.deepEqual([seeded.status, seeded.issuesEvents.length], ['OPEN', 1]);
+    const estimate = (await demo.get('/api/issue/1003/estimate')).body.data;
+    assert.equal((await fetch(`${server.base}//${estimate.src}`)).status, 200);
+    // The same token still works: residents and their ids are the seeded ones.
+    assert.equal((await demo.get(`/api/resident/${DEMO.resident}`)).status, 200);
+  });
+});
+
 describe('who may use the operator surface', () => {
   test('a caller from another machine is refused', async () => {
     const cases: [string, number][] = [

@@ -100,7 +100,7 @@ describe('payment verification', () => {
     const payments = (await demo.get(`/api/resident/${DEMO.resident}/payment`)).body.data
       .paymentHistory;
     assert.equal(payments.length, 3);
-    assert.deepEqual([payments[0].serviceName, payments[0].totalAmount], ['cleaning', total]);
+    assert.deepEqual([payments[0].serviceName, payments[0].totalAmount], ['Cleaning', total]);
 
     // Verifying the same payment again changes nothing.
     const again = await demo.post('/api/payment/razorpay/order/verify-order', values);

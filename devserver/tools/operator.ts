@@ -4,6 +4,7 @@ import { parseArgs } from 'node:util';
 
 const USAGE = `Usage: npm run operator -- <command> [arguments] [--by NAME]
 
+  reset                                       back to the seeded state of today
   residents                                   seeded residents and their ids
   issues [PHONE]                              requests, newest first (of one resident)
   show ISSUE                                  one request with its events
@@ -89,6 +90,10 @@ async function main(): Promise<void> {
   };
 
   switch (command) {
+    case 'reset':
+      await call('POST', '/operator/reset', {});
+      console.log('Database reset to the seed');
+      return;
     case 'residents': {
       const rows = (await call('GET', '/operator/residents')) as Record<string, unknown>[];
       console.table(rows);

@@ -2,6 +2,7 @@
 // calls. It moves a request through its stages and adds announcements. Development use only.
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
+import { resetDatabase } from '../db';
 import { makePng } from '../documents';
 import {
   HttpError,
@@ -16,6 +17,7 @@ import {
   requiredText,
 } from '../http';
 import { issueRecord } from '../records';
+import { seed } from '../seed';
 import * as stages from '../stages';
 
 type Body = Record<string, unknown>;
@@ -106,6 +108,14 @@ export function operatorRoutes(ctx: Context) {
       if (!LOOPBACK.has(request.ip)) {
         throw new HttpError(403, 'The operator surface answers only on this machine');
       }
+    });
+
+    // Back to the seeded state of today, without restarting the server.
+    app.post('/operator/reset', async () => {
+      resetDatabase(db);
+      files.clear();
+      seed(db, files);
+      return ok(null, 'Database reset to the seed');
     });
 
     app.get('/operator/residents', async () => {
