@@ -1,10 +1,5 @@
-// App Check on Android and Apple devices through the native Firebase SDK.
-import { getApp } from '@react-native-firebase/app';
-import {
-  initializeAppCheck,
-  ReactNativeFirebaseAppCheckProvider,
-} from '@react-native-firebase/app-check';
-
+// App Check on Android and Apple devices through the native Firebase SDK. The SDK is loaded only
+// when attestation really runs, so local builds never touch it.
 import { config } from '../../config';
 import { logError } from '../../session/logging';
 import { ATTESTATION_PROVIDERS } from './types';
@@ -18,6 +13,13 @@ export async function startAttestation(): Promise<void> {
     return;
   }
   try {
+    // Inline requires: evaluated only here, never at start-up.
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const { getApp } =
+      require('@react-native-firebase/app') as typeof import('@react-native-firebase/app');
+    const { initializeAppCheck, ReactNativeFirebaseAppCheckProvider } =
+      require('@react-native-firebase/app-check') as typeof import('@react-native-firebase/app-check');
+    /* eslint-enable @typescript-eslint/no-require-imports */
     const provider = new ReactNativeFirebaseAppCheckProvider();
     provider.configure({
       android: {
