@@ -109,10 +109,17 @@ export async function startAuthEmulator(opts: AuthEmulatorOptions = {}): Promise
   child.stderr?.on('data', keep);
 
   const cleanup = () => rmSync(dir, { recursive: true, force: true });
+  // If the launching process ends without stop(), the emulator must not outlive it.
+  const onExit = () => {
+    killGroup(child, 'SIGKILL');
+    cleanup();
+  };
+  process.once('exit', onExit);
   let stopped = false;
   const stop = async () => {
     if (stopped) return;
     stopped = true;
+    process.removeListener('exit', onExit);
     killGroup(child, 'SIGTERM');
     const timer = setTimeout(() => killGroup(child, 'SIGKILL'), 5000);
     await exited(child);
