@@ -36,6 +36,8 @@ step "harness tests"
 node --import tsx --test scripts/lib/*.test.ts
 
 if node -e "process.exit(require('./package.json').scripts?.['test:devserver'] ? 0 : 1)"; then
+  step "typecheck (devserver)"
+  npx tsc -p devserver/tsconfig.json
   step "devserver tests"
   npm run -s test:devserver
 fi
