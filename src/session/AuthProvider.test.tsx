@@ -110,6 +110,12 @@ describe('start-up token check', () => {
       writes: {},
     },
     {
+      name: 'an expired token',
+      payload: { exp: 1_000_000_000, data: { name: 'Asha', associatedOrganisation: ORGS } },
+      details: { name: 'Asha', residentId: 42, orgId: 7 },
+      writes: { selectedBuilder: 'Skyline Builders', orgId: '7', residentId: '42' },
+    },
+    {
       name: 'a first organisation with id 0',
       payload: {
         data: { name: 'Asha', associatedOrganisation: [{ id: 0, name: 'X', residentID: 1 }] },
