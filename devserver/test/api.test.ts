@@ -518,3 +518,38 @@ describe('load', () => {
     );
   });
 });
+
+describe('odd bodies never make the server fail', () => {
+  const endpoints: [string, string][] = [
+    ['PATCH', '/api/issue/1003/preferred-time'],
+    ['PATCH', '/api/issue/1003/estimate/approve'],
+    ['PATCH', '/api/issue/1003/estimate/reject'],
+    ['POST', '/api/issue/1005/work-order/feedback'],
+    ['PATCH', '/api/issue/1004/feedback'],
+    ['POST', '/api/payment/razorpay/order/create-order/1004'],
+    ['POST', '/api/payment/razorpay/order/verify-order'],
+    ['POST', `/api/resident/support/${DEMO.resident}`],
+    ['POST', '/api/announcement/interest'],
+  ];
+  const bodies = [
+    'null',
+    '"text"',
+    '123',
+    '[]',
+    '{"__proto__": {"x": 1}}',
+    '{"preferredDate": null, "isSkipped": "false", "timeSlot": [1]}',
+    '{"rejectReason": {"a": 1}, "satisfied": null, "starRating": 1e400}',
+    '{"amount": -1, "currency": ["INR"], "razorpay_order_id": 5}',
+    '{"title": 1, "description": false, "announcementID": -3}',
+  ];
+  test('each JSON endpoint answers every odd body with a 4xx and a message', async () => {
+    for (const [method, path] of endpoints) {
+      for (const raw of bodies) {
+        const answer = await demo.send(method, path, { raw, contentType: 'application/json' });
+        const what = `${method} ${path} ${raw}`;
+        assert.ok(answer.status >= 400 && answer.status < 500, `${what}: ${answer.status}`);
+        assert.equal(typeof answer.body.message, 'string', what);
+      }
+    }
+  });
+});
