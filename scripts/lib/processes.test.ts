@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
 import { freePort, runToEnd, startService, waitForHttp } from './processes';
@@ -47,6 +48,31 @@ describe('services run in their own process group', () => {
     });
   }
 });
+
+test('a launcher that exits without stopping its service leaves none of its processes', async () => {
+  // A separate node process starts a service, then exits at once.
+  const launcher = `
+    const { startService } = require(${JSON.stringify(join(__dirname, 'processes.ts'))});
+    startService('shell', 'bash', ['-c', 'sleep 60 & echo "pid $!"; wait'], {
+      onLine: (line) => { console.log(line); process.exit(0); },
+    });
+  `;
+  const { service, grandchildPid } = await serviceWithGrandchild(
+    `${JSON.stringify(process.execPath)} --import tsx -e ${shellQuote(launcher)}; sleep 60`,
+  );
+  try {
+    for (let i = 0; i < 40 && isAlive(grandchildPid); i++) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    assert.equal(isAlive(grandchildPid), false);
+  } finally {
+    await service.stop();
+  }
+});
+
+function shellQuote(text: string): string {
+  return `'${text.replace(/'/g, `'\\''`)}'`;
+}
 
 describe('waitForHttp', () => {
   test('resolves once the address answers', async () => {

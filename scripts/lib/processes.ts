@@ -43,6 +43,9 @@ export function startService(
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+  // Should the launcher end without stop() (an error, process.exit), take the group with it.
+  const onLauncherExit = () => signalGroup(child, 'SIGKILL');
+  process.once('exit', onLauncherExit);
   const exited = new Promise<number | string>((resolve) => {
     child.on('exit', (code, signal) => resolve(code ?? signal ?? 'unknown'));
     child.on('error', () => resolve('spawn failed'));
@@ -66,6 +69,7 @@ export function startService(
       }
       // Children that outlived the leader still belong to its group.
       signalGroup(child, 'SIGKILL');
+      process.removeListener('exit', onLauncherExit);
     })();
     return stopping;
   };
