@@ -1,6 +1,7 @@
 // The number form: a phone number input with its country picker, and the request for a code.
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import type { TextStyle } from 'react-native';
 
 import { CustomText } from '../shell/CustomText';
 import { globalStyles } from '../shell/styles';
@@ -15,6 +16,11 @@ import {
   splitInternational,
   type CountryCode,
 } from './phone';
+
+// The dark box already shows where typing goes, so the browser's focus ring is not drawn
+// inside it (react-native-web passes the CSS value through).
+const NO_FOCUS_RING =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 /** What the resident has entered: the picked country and the raw digits typed. */
 export interface NumberInput {
@@ -80,7 +86,7 @@ export function LoginForm({ phoneNumber, input, setInput, onSubmit }: LoginFormP
           testID="phone-number"
           returnKeyType="done"
           onSubmitEditing={handleSubmit}
-          style={styles.numberField}
+          style={[styles.numberField, NO_FOCUS_RING]}
         />
       </View>
       <Button

@@ -92,6 +92,7 @@ export function LoginScreen() {
       }
       setIsLoading(false);
     } catch (error) {
+      logError('Error in sendOtptoUser:', error);
       setIsLoading(false);
       showToast(sendCodeErrorMessage(error), 'error');
     }

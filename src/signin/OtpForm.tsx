@@ -170,6 +170,7 @@ const styles = StyleSheet.create({
   boxes: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
   box: {
     flex: 1,
+    minWidth: 0,
     maxWidth: 52,
     height: 56,
     borderWidth: 1,
