@@ -400,6 +400,15 @@ describe('the code form', () => {
     expect(screen.getByText('Verification Code')).toBeTruthy();
   });
 
+  test('a login answer without a body ends the overlay and keeps the code form', async () => {
+    backend.onPost('auth/login').reply(200);
+    mocked.confirmCode.mockResolvedValue(USER);
+    await showCodeForm();
+    await typeAndConfirm();
+    await waitFor(() => expect(busy()).toBe(false));
+    expect(screen.getByText('Verification Code')).toBeTruthy();
+  });
+
   test('a failure to get the ID token ends the overlay with the general error', async () => {
     mocked.confirmCode.mockResolvedValue(USER);
     mocked.getIdToken.mockRejectedValue(new Error('token service down'));
