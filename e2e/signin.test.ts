@@ -23,14 +23,17 @@ async function requestCode(page: Page, digits: string, international: string): P
   return code;
 }
 
+async function boxValues(page: Page): Promise<string[]> {
+  return Promise.all(
+    [0, 1, 2, 3, 4, 5].map((index) => page.getByTestId(`code-box-${index}`).inputValue()),
+  );
+}
+
 /** Types the code one key at a time, as a resident does: the focus moves box to box. */
 async function typeCode(page: Page, code: string): Promise<void> {
   await page.getByTestId('code-box-0').click();
   await page.keyboard.type(code, { delay: 40 });
-  const typed = await Promise.all(
-    [0, 1, 2, 3, 4, 5].map((index) => page.getByTestId(`code-box-${index}`).inputValue()),
-  );
-  assert.equal(typed.join(''), code);
+  assert.equal((await boxValues(page)).join(''), code);
 }
 
 /** The sign-in screen is gone and the session holds the backend's token for the resident. */
@@ -83,7 +86,16 @@ appTest('a wrong code is refused and the code form stays', async (page) => {
   await openNumberForm(page);
   const code = await requestCode(page, RESIDENT.digits, RESIDENT.international);
   await waitForToastToGo(page);
-  await typeCode(page, code === '000000' ? '111111' : '000000');
+  const wrong = code === '123450' ? '654321' : '123450';
+  await typeCode(page, wrong);
+  // Backspace clears the box it is pressed in and steps back one box, and no further.
+  await page.keyboard.press('Backspace');
+  assert.deepEqual(await boxValues(page), ['1', '2', '3', '4', '5', '']);
+  await page.keyboard.press('Backspace');
+  assert.deepEqual(await boxValues(page), ['1', '2', '3', '4', '', '']);
+  // The focus is now on the fourth box, whose digit is selected: typing replaces it.
+  await page.keyboard.type(wrong.slice(3), { delay: 40 });
+  assert.equal((await boxValues(page)).join(''), wrong);
   await page.getByText('Login', { exact: true }).click();
   await expectVisible(
     page.getByText('The verification code you entered is invalid. Please try again.'),
