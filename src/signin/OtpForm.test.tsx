@@ -107,6 +107,28 @@ describe('typing the code', () => {
     expect(onSubmit).not.toHaveBeenCalled();
   });
 
+  test('digits typed faster than the form redraws are all kept', () => {
+    renderForm();
+    // Every box's handler from one draw, called back to back as quick keystrokes do.
+    const handlers = [0, 1, 2, 3, 4, 5].map((index) => box(index).props.onChangeText);
+    act(() => {
+      '123450'.split('').forEach((digit, index) => handlers[index](digit));
+    });
+    expect(boxTexts()).toEqual(['1', '2', '3', '4', '5', '0']);
+    expect(loginOpacity()).not.toBe(0.5);
+  });
+
+  test('typing the same digit over a selected one still steps on to the next box', () => {
+    renderForm();
+    typeCode('123');
+    fireEvent(box(1), 'focus');
+    focusMock.mockClear();
+    fireEvent(box(1), 'keyPress', { nativeEvent: { key: '2' } });
+    act(() => jest.runOnlyPendingTimers());
+    expect(lastFocusedBox()).toBe('code-box-2');
+    expect(boxTexts()).toEqual(['1', '2', '3', '', '', '']);
+  });
+
   test('a whole code pasted or auto-filled into one box fills all six', () => {
     const { onSubmit } = renderForm();
     fireEvent.changeText(box(0), '987 654');

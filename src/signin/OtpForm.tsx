@@ -34,8 +34,11 @@ function isComplete(boxes: readonly string[]): boolean {
 
 export function OtpForm({ phoneNumber, onSubmit, onResend, login }: OtpFormProps) {
   const [boxes, setBoxes] = useState<readonly string[]>(EMPTY_CODE);
-  const [disabled, setDisabled] = useState(true);
+  // Keystrokes can arrive faster than the form redraws; each one must build on the last, not on
+  // the texts of the previous draw, or a quickly typed digit is lost.
+  const latestBoxes = useRef<readonly string[]>(EMPTY_CODE);
   const [verifying, setVerifying] = useState(false);
+  const disabled = !isComplete(boxes);
   const inputs = useRef<(TextInput | null)[]>([]);
   // Set from the press of "Login" until the typed code is refused: the sign-in report that
   // its confirmation causes must not start a second login.
@@ -49,7 +52,7 @@ export function OtpForm({ phoneNumber, onSubmit, onResend, login }: OtpFormProps
 
   const handleChangeText = (index: number, text: string) => {
     const pasted = text.replace(/\s/g, '');
-    const next = [...boxes];
+    const next = [...latestBoxes.current];
     if (pasted.length === CODE_LENGTH && /^\d+$/.test(pasted)) {
       // A whole code pasted or auto-filled from the SMS fills every box.
       next.splice(0, CODE_LENGTH, ...pasted.split(''));
@@ -60,15 +63,22 @@ export function OtpForm({ phoneNumber, onSubmit, onResend, login }: OtpFormProps
       if (next[index].length === 1 && index < CODE_LENGTH - 1) focusBox(index + 1);
       if (next[index] === '' && index > 0) focusBox(index - 1);
     }
+    latestBoxes.current = next;
     setBoxes(next);
-    setDisabled(!isComplete(next));
   };
 
   const handleKeyPress = (
     index: number,
     event: NativeSyntheticEvent<TextInputKeyPressEventData>,
   ) => {
-    if (event.nativeEvent.key !== 'Backspace') return;
+    const { key } = event.nativeEvent;
+    if (key === latestBoxes.current[index] && index < CODE_LENGTH - 1) {
+      // Typing over a selected digit with the same digit changes no text, so no change is
+      // reported; step on as if it had been. Deferred so the key still lands in this box.
+      setTimeout(() => focusBox(index + 1), 0);
+      return;
+    }
+    if (key !== 'Backspace') return;
     // Clearing is done here, also for an empty box; the browser must not then delete in the
     // box that takes the focus.
     event.preventDefault?.();
@@ -95,8 +105,8 @@ export function OtpForm({ phoneNumber, onSubmit, onResend, login }: OtpFormProps
     try {
       unsubscribe = onSignIn((user) => {
         if (!user || timer !== null || typedCodeInFlight.current) return;
+        latestBoxes.current = HIDDEN_CODE;
         setBoxes(HIDDEN_CODE);
-        setDisabled(false);
         setVerifying(true);
         timer = setTimeout(() => loginRef.current(user), AUTO_LOGIN_DELAY_MS);
       });
