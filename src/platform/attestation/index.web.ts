@@ -1,6 +1,7 @@
 // App Check in the browser through the Firebase web SDK with reCAPTCHA v3. The SDK is loaded
 // lazily so it never delays the first screen.
 import { config } from '../../config';
+import { firebaseWebApp } from '../firebaseApp.web';
 import { logError } from '../../session/logging';
 import type { Attestation } from './types';
 
@@ -12,12 +13,7 @@ export async function startAttestation(): Promise<void> {
     return;
   }
   try {
-    const [appSdk, appCheckSdk] = await Promise.all([
-      import('firebase/app'),
-      import('firebase/app-check'),
-    ]);
-    const app =
-      appSdk.getApps().length > 0 ? appSdk.getApp() : appSdk.initializeApp(config.firebaseWeb);
+    const [app, appCheckSdk] = await Promise.all([firebaseWebApp(), import('firebase/app-check')]);
     appCheckSdk.initializeAppCheck(app, {
       provider: new appCheckSdk.ReCaptchaV3Provider(config.appCheck.webSiteKey),
       isTokenAutoRefreshEnabled: true,

@@ -1,4 +1,5 @@
 import { config } from '../../config';
+import { firebaseWebApp } from '../firebaseApp.web';
 import { addLocalNotificationDocument } from './local';
 import type { NotificationDocument } from './types';
 
@@ -13,12 +14,7 @@ export async function addNotificationDocument(
     return;
   }
   // The Firestore SDK is heavy: load it on the first write, not at start-up.
-  const [appSdk, firestore] = await Promise.all([
-    import('firebase/app'),
-    import('firebase/firestore'),
-  ]);
-  const app =
-    appSdk.getApps().length > 0 ? appSdk.getApp() : appSdk.initializeApp(config.firebaseWeb);
+  const [app, firestore] = await Promise.all([firebaseWebApp(), import('firebase/firestore')]);
   await firestore.addDoc(firestore.collection(firestore.getFirestore(app), collectionName), {
     ...document,
     timestamp: firestore.serverTimestamp(),

@@ -4,6 +4,7 @@
 import type { Auth, User } from 'firebase/auth';
 
 import { config } from '../../config';
+import { firebaseWebApp } from '../firebaseApp.web';
 import { deleteThenSignOut, SdkObjects } from './shared';
 import type { ConfirmationHandle, PhoneVerification, VerifiedUser } from './types';
 
@@ -21,9 +22,7 @@ let loading: Promise<Loaded> | null = null;
 
 function load(): Promise<Loaded> {
   loading ??= (async () => {
-    const [appSdk, sdk] = await Promise.all([import('firebase/app'), import('firebase/auth')]);
-    const app =
-      appSdk.getApps().length > 0 ? appSdk.getApp() : appSdk.initializeApp(config.firebaseWeb);
+    const [app, sdk] = await Promise.all([firebaseWebApp(), import('firebase/auth')]);
     const auth = sdk.getAuth(app);
     if (config.serviceMode === 'local') {
       // Must come before any verifier exists; it also turns app verification off.
