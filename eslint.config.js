@@ -6,6 +6,14 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['**/*.json', 'node_modules/**', 'dist/**', 'dist-*/**', '.expo/**', 'devserver/data/**', 'e2e/screenshots/**'],
+    ignores: [
+      '**/*.json',
+      'node_modules/**',
+      'dist/**',
+      'dist-*/**',
+      '.expo/**',
+      'devserver/data/**',
+      'e2e/screenshots/**',
+    ],
   },
 ]);

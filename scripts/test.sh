@@ -1,12 +1,16 @@
 #!/usr/bin/env bash
-# Every check and test of the project: lint, both typechecks, unit and component tests,
-# and the Android bundle as a build check.
+# Every check and test of the project: formatting, lint, the typechecks, unit and component
+# tests, the Android bundle as a build check, the harness and devserver tests, and the browser
+# tests against the web build.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh
 export EXPO_OFFLINE=1
 
 step() { printf '\n==> %s\n' "$*"; }
+
+step "formatting"
+npx prettier --check . --log-level warn
 
 step "lint"
 npx eslint . --max-warnings=0
@@ -18,7 +22,7 @@ step "typecheck (web)"
 npx tsc -p tsconfig.web.json
 
 step "unit and component tests"
-npx jest --ci --passWithNoTests
+npx jest --ci
 
 step "date texts in two time zones"
 for zone in Asia/Kolkata UTC; do TZ=$zone npx jest --ci src/session/dates.zones.test.ts; done
@@ -35,12 +39,11 @@ npx tsc -p e2e/tsconfig.json
 step "harness tests"
 node --import tsx --test scripts/lib/*.test.ts
 
-if node -e "process.exit(require('./package.json').scripts?.['test:devserver'] ? 0 : 1)"; then
-  step "typecheck (devserver)"
-  npx tsc -p devserver/tsconfig.json
-  step "devserver tests"
-  npm run -s test:devserver
-fi
+step "typecheck (devserver)"
+npx tsc -p devserver/tsconfig.json
+
+step "devserver tests"
+npm run -s test:devserver
 
 step "browser tests"
 node --import tsx e2e/run.ts
