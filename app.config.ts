@@ -8,7 +8,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'nimbra-customer',
   version: '1.0.0',
   orientation: 'portrait',
-  userInterfaceStyle: 'light',
   scheme: 'nimbra',
   android: {
     package: 'com.nimbra.customer',
@@ -25,6 +24,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     'expo-font',
     'expo-status-bar',
+    ['./plugins/withRootComponentName', appIdentity.name],
   ],
   extra: {
     // The web build has no native app version; the settings screen falls back to this.
