@@ -374,4 +374,22 @@ describe('who may use the operator surface', () => {
       assert.equal(answer.statusCode, status, remoteAddress);
     }
   });
+
+  test('a web page of another site cannot reset or move a request; the app’s origin can', async () => {
+    const issueId = await newRequest();
+    const steps: [string, string, number][] = [
+      ['http://evil.example', `/operator/issues/${issueId}/close`, 403],
+      ['null', '/operator/reset', 403],
+      ['http://localhost:8081', `/operator/issues/${issueId}/hold`, 200],
+    ];
+    for (const [origin, path, status] of steps) {
+      // What a page can send without a preflight: a POST with no body.
+      const answer = await call(server.base, 'POST', path, { headers: { Origin: origin } });
+      assert.equal(answer.status, status, `${origin} ${path}`);
+      assert.equal(typeof answer.body.message, 'string');
+    }
+    const left = await call(server.base, 'GET', `/operator/issues/${issueId}`);
+    assert.equal(left.status, 200, 'the request outlived the refused reset');
+    assert.equal(left.body.data.status, 'ONHOLD');
+  });
 });

@@ -108,6 +108,12 @@ export function operatorRoutes(ctx: Context) {
       if (!LOOPBACK.has(request.ip)) {
         throw new HttpError(403, 'The operator surface answers only on this machine');
       }
+      // Any web page open on this machine can send it simple requests (a reset, a close) that
+      // CORS does not stop; browsers name the page's origin, our own tools send none.
+      const origin = request.headers.origin;
+      if (origin !== undefined && !ctx.settings.appOrigins.includes(origin)) {
+        throw new HttpError(403, 'The operator surface does not answer web pages of other sites');
+      }
     });
 
     // Back to the seeded state of today, without restarting the server.
