@@ -156,6 +156,31 @@ describe('payment verification', () => {
     assert.equal((await other.get('/api/issue/1108/invoice')).body.data.status, 'sent');
   });
 
+  test('an order made before the invoice was sent again does not pay the new invoice', async () => {
+    const invoice = (material: number) =>
+      call(server.base, 'POST', '/operator/issues/1002/invoice', {
+        json: { material, labour: 0, tax: 'exclusive' },
+      });
+    const pay = async (orderId: string) =>
+      demo.post(
+        '/api/payment/razorpay/order/verify-order',
+        (await call(server.base, 'POST', '/dev/gateway/pay', { json: { orderId } })).body.data,
+      );
+    assert.equal((await invoice(100)).status, 200);
+    const stale = await createOrder(1002);
+    assert.equal((await invoice(300)).status, 200);
+
+    const refused = await pay(stale.orderId);
+    assert.equal(refused.status, 409);
+    assert.equal(typeof refused.body.message, 'string');
+    assert.equal(await invoiceStatus(1002), 'sent');
+
+    const fresh = await createOrder(1002);
+    assert.notEqual(fresh.total, stale.total);
+    assert.equal((await pay(fresh.orderId)).status, 200);
+    assert.equal(await invoiceStatus(1002), 'paid');
+  });
+
   test('the test checkout refuses an unknown order', async () => {
     const answer = await call(server.base, 'POST', '/dev/gateway/pay', {
       json: { orderId: 'order_nope' },

@@ -333,10 +333,20 @@ export function apiRoutes(ctx: Context) {
       }
       const [orderId, paymentId, signature] = values as [string, string, string];
       const order = db.prepare('SELECT * FROM payment_orders WHERE id = ?').get(orderId) as
-        { id: string; issue_id: number; resident_id: number; status: string } | undefined;
+        | { id: string; issue_id: number; resident_id: number; amount: number; status: string }
+        | undefined;
       if (!order || order.resident_id !== who.residentId) throw notFound('Payment order not found');
       if (!ctx.gateway.verify(orderId, paymentId, signature)) {
         throw badRequest('Payment verification failed');
+      }
+      // An order made before the invoice was sent again is for the old amount.
+      const invoice = stages.getDocument(db, 'invoice', order.issue_id);
+      if (
+        invoice &&
+        invoice.status !== 'paid' &&
+        Math.abs(order.amount - invoice.total_charge) > 0.005
+      ) {
+        throw new HttpError(409, 'The invoice has changed since this payment was started');
       }
       db.transaction(() => {
         stages.markPaid(db, order.issue_id, { orderId, paymentId }, now());
