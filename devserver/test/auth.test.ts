@@ -1,7 +1,7 @@
 // Sign-in against the real Auth emulator, token checks and the refresh cycle.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { decodeJwt } from 'jose';
+import { SignJWT, decodeJwt } from 'jose';
 import { startAuthEmulator, type AuthEmulator } from '../tools/authEmulator';
 import {
   DEMO,
@@ -194,12 +194,19 @@ describe('access tokens and the refresh cycle', () => {
     const person = { id: 1, name: 'x', phone: DEMO.phone, memberships: [] };
     const good = await tokens.accessToken(person);
     const [h, p] = good.split('.') as [string, string];
+    // Claims the server would accept, so only the signature and its algorithm are wrong.
+    const claims = { ...decodeJwt(good), exp: Math.floor(Date.now() / 1000) + 3600 };
+    const secret = server.context.settings.accessTokenSecret;
+    const signed = (alg: string, key: string) =>
+      new SignJWT(claims).setProtectedHeader({ alg }).sign(new TextEncoder().encode(key));
     const cases: [string, Record<string, string>][] = [
       ['no header', {}],
       ['not a bearer header', { Authorization: `Basic ${good}` }],
       ['garbage token', { Authorization: 'Bearer abc.def.ghi' }],
       ['forged signature', { Authorization: `Bearer ${h}.${p}.AAAA` }],
-      ['unsigned token', { Authorization: `Bearer ${unsignedToken({ sub: '1' })}` }],
+      ['unsigned token', { Authorization: `Bearer ${unsignedToken(claims)}` }],
+      ['another key', { Authorization: `Bearer ${await signed('HS256', 'another-secret')}` }],
+      ['another algorithm', { Authorization: `Bearer ${await signed('HS512', secret)}` }],
     ];
     for (const [name, headers] of cases) {
       const answer = await call(server.base, 'GET', `/api/announcement?organisationID=1`, {
