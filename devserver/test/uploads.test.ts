@@ -160,6 +160,28 @@ describe('submitting a request', () => {
     assert.equal(typeof answer.body.message, 'string');
   });
 
+  const brokenForms: [string, string, string][] = [
+    [
+      'a form that breaks off',
+      'multipart/form-data; boundary=b',
+      '--b\r\nContent-Disposition: form-data; name="projectID"\r\n\r\n11\r\n',
+    ],
+    ['a form without its boundary', 'multipart/form-data', '--b\r\n\r\n--b--\r\n'],
+    [
+      'a photo that breaks off',
+      'multipart/form-data; boundary=b',
+      '--b\r\nContent-Disposition: form-data; name="imgSrc"; filename="a.png"\r\n' +
+        'Content-Type: image/png\r\n\r\n\x89PNG',
+    ],
+  ];
+  for (const [name, contentType, raw] of brokenForms) {
+    test(`answers ${name} with 400, not a server fault`, async () => {
+      const answer = await demo.send('POST', '/api/issue', { raw, contentType });
+      assert.equal(answer.status, 400);
+      assert.equal(typeof answer.body.message, 'string');
+    });
+  }
+
   test('a JSON body on the upload path is refused', async () => {
     const answer = await demo.post('/api/issue', FIELDS);
     assert.equal(answer.status, 400);

@@ -121,9 +121,14 @@ export function apiRoutes(ctx: Context) {
           }
         }
       } catch (error) {
-        const code = (error as { code?: string }).code;
+        const { code, statusCode } = error as { code?: string; statusCode?: number };
         if (code && MULTIPART_LIMITS[code]) throw badRequest(MULTIPART_LIMITS[code]);
-        throw error;
+        if (error instanceof HttpError || (statusCode !== undefined && statusCode < 500)) {
+          throw error;
+        }
+        // Nothing is stored while the form is read, so a failure here is the form itself: cut
+        // short or without its boundary.
+        throw badRequest('The form could not be read');
       }
 
       if (idOf(fields.residentID, 'residentID') !== who.residentId) {
