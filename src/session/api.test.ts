@@ -186,7 +186,7 @@ describe('wire form of each operation', () => {
     ],
     [
       'fetchOrderId',
-      () => api.fetchOrderId(15, { amount: 1180.5, currency: 'INR', receipt: 'receipt_15' }),
+      () => api.fetchOrderId(15, 1180.5),
       'post',
       'api/payment/razorpay/order/create-order/15?organisationID=7',
       { amount: 1180.5, currency: 'INR', receipt: 'receipt_15' },
@@ -259,11 +259,7 @@ describe('wire form of each operation', () => {
   test.each<[string, () => Promise<unknown>, unknown]>([
     ['fetchRequestsData', () => api.fetchRequestsData(100), { answer: 'payload' }],
     ['getAnnouncementsData', () => api.getAnnouncementsData(), { answer: 'payload' }],
-    [
-      'fetchOrderId',
-      () => api.fetchOrderId(1, { amount: 1, currency: 'INR', receipt: 'receipt_1' }),
-      { answer: 'payload' },
-    ],
+    ['fetchOrderId', () => api.fetchOrderId(1, 1), { answer: 'payload' }],
     [
       'loginResident',
       () => api.loginResident({ token: 't' }),
@@ -309,6 +305,30 @@ describe('wire form of each operation', () => {
     await expect(api.checkPhone('+919812345678')).rejects.toMatchObject({
       response: { status: 404, data: { message: 'Not registered' } },
     });
+  });
+});
+
+describe('backendMessage', () => {
+  test.each<[string, (m: MockAdapter) => void, string | undefined]>([
+    [
+      'a refusal with a message',
+      (m) => m.onGet().reply(404, { message: 'Not registered' }),
+      'Not registered',
+    ],
+    ['a refusal without a message', (m) => m.onGet().reply(500, { error: 'boom' }), undefined],
+    ['an empty message', (m) => m.onGet().reply(400, { message: '' }), undefined],
+    ['a message that is not text', (m) => m.onGet().reply(400, { message: { a: 1 } }), undefined],
+    ['a body that is not JSON', (m) => m.onGet().reply(502, '<html>Bad gateway</html>'), undefined],
+    ['no answer at all', (m) => m.onGet().networkError(), undefined],
+  ])('%s', async (_name, arrange, message) => {
+    mock.reset();
+    arrange(mock);
+    const error = await api.checkPhone('+919812345678').catch((e: unknown) => e);
+    expect(api.backendMessage(error)).toBe(message);
+  });
+
+  test.each([null, undefined, 'text', new Error('plain')])('%p carries none', (error) => {
+    expect(api.backendMessage(error)).toBeUndefined();
   });
 });
 

@@ -9,6 +9,7 @@ import { localDateString } from './dates';
 import { LocalStore, LocalStoreKeys } from './LocalStore';
 import { logError } from './logging';
 import type {
+  Amount,
   Announcement,
   Envelope,
   Estimate,
@@ -16,6 +17,7 @@ import type {
   Invoice,
   Issue,
   IssueHistoryEvent,
+  LoginAnswer,
   PaymentOrder,
   Project,
   Resident,
@@ -46,6 +48,17 @@ async function bodyData<T>(request: Promise<AxiosResponse<Envelope<T>>>): Promis
   return response.data?.data as T;
 }
 
+/**
+ * The "message" of a refused call's body, which screens show in an error toast; none when the
+ * backend never answered or its body carries no message text.
+ */
+export function backendMessage(error: unknown): string | undefined {
+  const data = (error as { response?: { data?: unknown } } | null)?.response?.data;
+  if (typeof data !== 'object' || data === null) return undefined;
+  const message = (data as { message?: unknown }).message;
+  return typeof message === 'string' && message !== '' ? message : undefined;
+}
+
 // --- Sign-in ---------------------------------------------------------------------------------
 
 /** Any success means the number may sign in. "+" stays unescaped in the path. */
@@ -59,10 +72,6 @@ export interface LoginInput {
   token: string;
   /** The device's push token; left out when notifications were not allowed. */
   fcmToken?: string | null;
-}
-
-export interface LoginAnswer {
-  accessToken?: string;
 }
 
 export async function loginResident({ token, fcmToken }: LoginInput): Promise<LoginAnswer> {
@@ -228,13 +237,13 @@ export async function submitIssueFeedback(issueId: Id, starRating: number): Prom
 
 // --- Payments ----------------------------------------------------------------------------------
 
-export interface OrderBody {
-  amount: number | undefined;
-  currency: 'INR';
-  receipt: string;
-}
-
-export async function fetchOrderId(issueId: Id, body: OrderBody): Promise<PaymentOrder> {
+/** A payment order for the invoice of `issueId`; `amount` is the invoice's `total_charge`. */
+export async function fetchOrderId(
+  issueId: Id,
+  amount: Amount | null | undefined,
+): Promise<PaymentOrder> {
+  // The receipt names the request the order pays for, so it is built here from the same id.
+  const body = { amount, currency: 'INR', receipt: `receipt_${issueId}` };
   const path = await apiPath(`api/payment/razorpay/order/create-order/${segment(issueId)}`);
   return bodyData(BackendClient.post<Envelope<PaymentOrder>>(path, body));
 }

@@ -12,7 +12,7 @@ import {
   type VerifiedUser,
 } from '../platform/verification';
 import { useAuth } from '../session/AuthProvider';
-import { checkPhone, loginResident } from '../session/api';
+import { backendMessage, checkPhone, loginResident } from '../session/api';
 import { logError } from '../session/logging';
 import { useToast } from '../shell/toast';
 import { AuthScreen } from './AuthScreen';
@@ -25,14 +25,6 @@ import { DEFAULT_COUNTRY, internationalForm } from './phone';
 export const FIRST_FORM_DELAY_MS = 1000;
 
 type FormStep = 'none' | 'number' | 'code';
-
-/** The backend's "message" of a refused call, when it answered with one. */
-function backendMessage(error: unknown): string | undefined {
-  const data = (error as { response?: { data?: unknown } } | null)?.response?.data;
-  if (typeof data !== 'object' || data === null) return undefined;
-  const message = (data as { message?: unknown }).message;
-  return typeof message === 'string' && message !== '' ? message : undefined;
-}
 
 export function LoginScreen() {
   const { login, setIsLoading } = useAuth();
