@@ -6,7 +6,7 @@ import React, { createContext, useCallback, useContext, useEffect, useMemo, useS
 import { phoneVerification } from '../platform/verification';
 import { LocalStore, LocalStoreKeys } from './LocalStore';
 import { logError } from './logging';
-import type { AccessTokenPayload, Id, OrganisationEntry } from './records';
+import type { AccessTokenPayload, Id, LoginAnswer, OrganisationEntry } from './records';
 
 export interface ResidentDetails {
   name?: string;
@@ -15,16 +15,11 @@ export interface ResidentDetails {
   associatedOrganisation?: OrganisationEntry[];
 }
 
-/** The body of the backend login; only its access token is kept. */
-export interface LoginBody {
-  accessToken?: string;
-}
-
 export interface AuthContextValue {
   isAuthenticated: boolean;
   isLoading: boolean;
   residentDetails: ResidentDetails;
-  login(body: LoginBody): Promise<void>;
+  login(body: LoginAnswer): Promise<void>;
   logout(): Promise<void>;
   setResidentDetails(details: ResidentDetails): void;
   setIsLoading(flag: boolean): void;
@@ -122,7 +117,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
   }, [checkToken]);
 
   const login = useCallback(
-    async (body: LoginBody): Promise<void> => {
+    async (body: LoginAnswer): Promise<void> => {
       if (typeof body?.accessToken === 'string' && body.accessToken !== '') {
         await LocalStore.setItem(LocalStoreKeys.accessToken, body.accessToken);
       }

@@ -23,6 +23,11 @@ export interface ErrorBody {
   data?: { needRefresh?: boolean };
 }
 
+/** The body of the backend login; the session keeps only its access token. */
+export interface LoginAnswer {
+  accessToken?: string;
+}
+
 /** One entry of the access token's organisation list. */
 export interface OrganisationEntry {
   id?: Id;

@@ -9,13 +9,7 @@ import { Seperator } from '../shell/widgets';
 import { Button } from './Button';
 import { CountryPicker } from './CountryPicker';
 import { countryByCode } from './countries';
-import {
-  digitsOf,
-  internationalForm,
-  phoneNumberValidityCheck,
-  splitInternational,
-  type CountryCode,
-} from './phone';
+import { digitsOf, phoneNumberValidityCheck, splitInternational, type CountryCode } from './phone';
 
 // The dark box already shows where typing goes, so the browser's focus ring is not drawn
 // inside it (react-native-web passes the CSS value through).
@@ -48,8 +42,7 @@ export function LoginForm({ phoneNumber, input, setInput, onSubmit }: LoginFormP
   };
 
   const handleSubmit = () => {
-    const international = internationalForm(input.country, input.digits);
-    if (phoneNumberValidityCheck(international)) onSubmit(international);
+    if (phoneNumberValidityCheck(phoneNumber)) onSubmit(phoneNumber);
   };
 
   return (

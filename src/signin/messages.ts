@@ -1,7 +1,8 @@
 // The toasts shown when the verification service refuses a code request or a typed code, by
 // the service's own error code.
+import type { ConfirmCodeErrorCode, SendCodeErrorCode } from '../platform/verification';
 
-export const SEND_CODE_MESSAGES: Readonly<Record<string, string>> = {
+export const SEND_CODE_MESSAGES: Readonly<Record<SendCodeErrorCode, string>> = {
   'auth/app-not-authorized':
     'This app is not authorized to use Firebase Authentication. Please verify that the correct package name and SHA-1 are configured in the Firebase Console. [ A safety_net_token was passed, but no matching SHA-256 was registered in the Firebase console. Please make sure that this application’s packageName/SHA256 pair is registered in the Firebase Console',
   'auth/too-many-requests': 'You have exceeded OTP limit, try again later',
@@ -11,7 +12,7 @@ export const SEND_CODE_MESSAGES: Readonly<Record<string, string>> = {
 
 export const SEND_CODE_FALLBACK = 'Something Wrong';
 
-export const CONFIRM_CODE_MESSAGES: Readonly<Record<string, string>> = {
+export const CONFIRM_CODE_MESSAGES: Readonly<Record<ConfirmCodeErrorCode, string>> = {
   'auth/invalid-verification-code':
     'The verification code you entered is invalid. Please try again.',
   'auth/code-expired': 'The verification code has expired. Please request a new code.',

@@ -2,7 +2,10 @@
 // index.native.ts (Android/iOS SDK) and index.web.ts (browser SDK); in local mode both
 // talk to the Authentication emulator instead of the live service.
 
-/** Error codes the sign-in screens tell apart, exactly as the service reports them. */
+/**
+ * Error codes the sign-in screens tell apart, exactly as the service reports them; a failure
+ * may carry any other code too.
+ */
 export type SendCodeErrorCode =
   | 'auth/app-not-authorized'
   | 'auth/too-many-requests'
@@ -14,11 +17,6 @@ export type ConfirmCodeErrorCode =
   | 'auth/code-expired'
   | 'auth/too-many-requests'
   | 'auth/network-request-failed';
-
-/** A failure of the service; `code` is the service's own text (any other code may appear). */
-export interface VerificationError extends Error {
-  code: string;
-}
 
 /** The user the service has signed in. */
 export interface VerifiedUser {
@@ -53,8 +51,4 @@ export interface PhoneVerification {
    * deletion fails; the first failure is then reported.
    */
   deleteUserAndSignOut(): Promise<void>;
-}
-
-export function isVerificationError(error: unknown): error is VerificationError {
-  return error instanceof Error && typeof (error as Partial<VerificationError>).code === 'string';
 }
