@@ -297,6 +297,29 @@ describe('wire form of each operation', () => {
     expect(sent).toHaveLength(0);
   });
 
+  describe('a missing id fails the call before anything is sent', () => {
+    test.each<[string, () => Promise<unknown>]>([
+      ['a request without an id', () => api.fetchRequestsDetailsData(undefined as never)],
+      ['an empty request id', () => api.fetchSummary('')],
+      ['a null request id', () => api.approveEstimate(null as never)],
+      ['a payment order without a request id', () => api.fetchOrderId(undefined as never, 10)],
+    ])('%s', async (_name, call) => {
+      await expect(call()).rejects.toThrow('The request path has no id');
+      expect(sent).toHaveLength(0);
+    });
+
+    test.each<[string, () => Promise<unknown>]>([
+      ['fetchRequestsData', () => api.fetchRequestsData(100)],
+      ['fetchTransctionHistory', () => api.fetchTransctionHistory()],
+      ['getResidentsData', () => api.getResidentsData()],
+      ['submitContactSupport', () => api.submitContactSupport({ title: 't', description: 'd' })],
+    ])('%s with no resident stored', async (_name, call) => {
+      await LocalStore.removeItem('residentId');
+      await expect(call()).rejects.toThrow('The request path has no id');
+      expect(sent).toHaveLength(0);
+    });
+  });
+
   test('a refusal fails with the backend body', async () => {
     mock.reset();
     mock

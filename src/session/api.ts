@@ -27,9 +27,18 @@ import type {
 
 export { refreshToken };
 
-/** One path segment; ids and numbers reach the path unchanged, but never a "/" or "?". */
+function present(value: Id | null | undefined): value is Id {
+  return value !== undefined && value !== null && value !== '';
+}
+
+/**
+ * One path segment; ids and numbers reach the path unchanged, but never a "/" or "?". A missing
+ * id fails the call before it is sent: "api/issue/" or "api/resident/" without one would ask
+ * the backend for something else.
+ */
 function segment(value: Id | null | undefined): string {
-  return encodeURIComponent(value === null || value === undefined ? '' : String(value));
+  if (!present(value)) throw new Error('The request path has no id');
+  return encodeURIComponent(String(value));
 }
 
 async function storedSegment(key: 'residentId'): Promise<string> {
@@ -106,10 +115,6 @@ export interface NewRequest {
   /** The preferred slot; 0 means none. */
   timeSlot?: number | string | null;
   photos?: RequestPhoto[];
-}
-
-function present(value: Id | null | undefined): value is Id {
-  return value !== undefined && value !== null && value !== '';
 }
 
 async function appendPhoto(form: FormData, photo: RequestPhoto, index: number): Promise<void> {
