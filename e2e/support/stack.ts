@@ -1,12 +1,16 @@
 // The local stack the browser tests run against: the web export served by our static server,
 // the Auth emulator, and a fresh devserver with an in-memory database, all on free ports.
 import { createWriteStream, mkdirSync } from 'node:fs';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startAuthEmulator, type AuthEmulator } from '../../devserver/tools/authEmulator';
-import { freePort, startService, waitForHttp, type Service } from '../../scripts/lib/processes';
+import {
+  freePort,
+  startService,
+  temporaryFolder,
+  waitForHttp,
+  type Service,
+} from '../../scripts/lib/processes';
 import { startStaticServer, type StaticServer } from '../../scripts/lib/static-server';
 import {
   exportContains,
@@ -48,8 +52,9 @@ export async function startStack(log: (message: string) => void = () => {}): Pro
     const backendOrigin = `http://127.0.0.1:${backendPort}`;
     const emulatorHost = `127.0.0.1:${emulatorPort}`;
 
-    const buildDir = await mkdtemp(join(tmpdir(), 'nimbra-e2e-web-'));
-    stoppers.push(() => rm(buildDir, { recursive: true, force: true }));
+    const build = await temporaryFolder('nimbra-e2e-web-');
+    stoppers.push(() => build.remove());
+    const buildDir = build.path;
 
     log('building the web export and starting the Auth emulator');
     const started = Date.now();

@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
-import { freePort, runToEnd, startService, waitForHttp } from './processes';
+import { freePort, runToEnd, startService, temporaryFolder, waitForHttp } from './processes';
 
 /** Running, not merely a zombie waiting to be reaped. */
 function isAlive(pid: number): boolean {
@@ -117,5 +118,61 @@ describe('runToEnd', () => {
 
   test('resolves when the command succeeds', async () => {
     await runToEnd('bash', ['-c', 'echo fine']);
+  });
+});
+
+describe('temporaryFolder', () => {
+  test('a launcher that exits before removing its folder leaves nothing behind', () => {
+    // What Ctrl-C during a build does: the launcher exits while the folder is in use.
+    const launcher = `
+      const { temporaryFolder } = require(${JSON.stringify(join(__dirname, 'processes.ts'))});
+      temporaryFolder('nimbra-test-').then((folder) => {
+        require('node:fs').writeFileSync(folder.path + '/bundle.js', 'x');
+        console.log(folder.path);
+        process.exit(130);
+      });
+    `;
+    const run = spawnSync(process.execPath, ['--import', 'tsx', '-e', launcher], {
+      encoding: 'utf8',
+    });
+    const folder = run.stdout.trim();
+    assert.equal(run.status, 130);
+    assert.match(folder, /nimbra-test-/);
+    assert.equal(existsSync(folder), false);
+  });
+
+  test('a service still writing into the folder is stopped before it is removed', async () => {
+    const launcher = `
+      const { startService, temporaryFolder } = require(${JSON.stringify(join(__dirname, 'processes.ts'))});
+      temporaryFolder('nimbra-test-').then((folder) => {
+        const writer = 'while true; do mkdir -p "$0/cache"; echo x > "$0/cache/$RANDOM"; done';
+        const service = startService('writer', 'bash', ['-c', writer, folder.path]);
+        console.log(folder.path, service.child.pid);
+        setTimeout(() => process.exit(130), 300);
+      });
+    `;
+    const run = spawnSync(process.execPath, ['--import', 'tsx', '-e', launcher], {
+      encoding: 'utf8',
+    });
+    const [folder, writerPid] = run.stdout.trim().split(' ') as [string, string];
+    assert.match(folder, /nimbra-test-/);
+    try {
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      assert.equal(isAlive(Number(writerPid)), false);
+      assert.equal(existsSync(folder), false);
+    } finally {
+      try {
+        process.kill(-Number(writerPid), 'SIGKILL');
+      } catch {
+        // Already gone, as it should be.
+      }
+    }
+  });
+
+  test('remove() removes the folder with what is in it', async () => {
+    const folder = await temporaryFolder('nimbra-test-');
+    writeFileSync(join(folder.path, 'file'), 'x');
+    await folder.remove();
+    assert.equal(existsSync(folder.path), false);
   });
 });

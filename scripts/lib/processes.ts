@@ -1,7 +1,11 @@
 // Helpers for the local stack: child processes in their own process groups (so stopping one
 // also stops whatever it spawned), free ports, and waiting for a service to answer.
 import { spawn, type ChildProcess } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 
 export interface Service {
@@ -43,9 +47,10 @@ export function startService(
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
   });
-  // Should the launcher end without stop() (an error, process.exit), take the group with it.
+  // Should the launcher end without stop() (an error, process.exit), take the group with it,
+  // before other exit work (removing the folders it writes to).
   const onLauncherExit = () => signalGroup(child, 'SIGKILL');
-  process.once('exit', onLauncherExit);
+  process.prependOnceListener('exit', onLauncherExit);
   const exited = new Promise<number | string>((resolve) => {
     child.on('exit', (code, signal) => resolve(code ?? signal ?? 'unknown'));
     child.on('error', () => resolve('spawn failed'));
@@ -141,4 +146,32 @@ export function runToEnd(
       throw new Error(`${command} ${args.join(' ')} failed (${code}):\n${tail.join('\n')}`);
     }
   });
+}
+
+export interface TemporaryFolder {
+  path: string;
+  remove(): Promise<void>;
+}
+
+/**
+ * A new folder in the system's temp folder. Should the launcher end before remove() (Ctrl-C
+ * while a build runs), it is removed on the way out all the same.
+ */
+export async function temporaryFolder(prefix: string): Promise<TemporaryFolder> {
+  const path = await mkdtemp(join(tmpdir(), prefix));
+  const onExit = () => {
+    try {
+      rmSync(path, { recursive: true, force: true, maxRetries: 3 });
+    } catch {
+      // Never keep the other exit work (stopping services) from running.
+    }
+  };
+  process.once('exit', onExit);
+  return {
+    path,
+    remove: async () => {
+      process.removeListener('exit', onExit);
+      await rm(path, { recursive: true, force: true });
+    },
+  };
 }

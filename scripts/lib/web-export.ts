@@ -1,10 +1,9 @@
 // Builds the web export. EXPO_PUBLIC_* settings are inlined into the bundle, so every
 // environment (ports of a test run, say) needs its own build.
-import { readdir, readFile, rm, mkdtemp } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import { runToEnd } from './processes';
+import { runToEnd, temporaryFolder } from './processes';
 
 export const repoRoot = join(__dirname, '..', '..');
 
@@ -17,18 +16,18 @@ export async function exportWeb(
   outputDir: string,
   settings: Record<string, string>,
 ): Promise<void> {
-  const cacheParent = await mkdtemp(join(tmpdir(), 'nimbra-web-cache-'));
+  const cacheParent = await temporaryFolder('nimbra-web-cache-');
   try {
     await runToEnd(
       join(repoRoot, 'node_modules', '.bin', 'expo'),
       ['export', '--platform', 'web', '--output-dir', outputDir],
       {
         cwd: repoRoot,
-        env: { ...process.env, ...settings, EXPO_OFFLINE: '1', TMPDIR: cacheParent },
+        env: { ...process.env, ...settings, EXPO_OFFLINE: '1', TMPDIR: cacheParent.path },
       },
     );
   } finally {
-    await rm(cacheParent, { recursive: true, force: true });
+    await cacheParent.remove();
   }
 }
 
