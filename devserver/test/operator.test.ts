@@ -1,6 +1,9 @@
 // The operator surface moves a request through every stage with the events, history entries and
 // fields the app reads; the notification documents stand-in keeps what the app writes.
 import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
+import { createServer } from 'node:net';
+import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { DEMO, call, residentClient, startServer, tokenFor, type TestServer } from './helpers';
 
@@ -391,5 +394,39 @@ describe('who may use the operator surface', () => {
     const left = await call(server.base, 'GET', `/operator/issues/${issueId}`);
     assert.equal(left.status, 200, 'the request outlived the refused reset');
     assert.equal(left.body.data.status, 'ONHOLD');
+  });
+});
+
+describe('the operator command line', () => {
+  const cli = path.join(__dirname, '..', 'tools', 'operator.ts');
+  const run = (url: string, ...args: string[]) =>
+    new Promise<{ code: number | null; stdout: string; stderr: string }>((resolve) => {
+      execFile(
+        process.execPath,
+        ['--import', 'tsx', cli, ...args],
+        { env: { ...process.env, DEVSERVER_URL: url }, timeout: 20_000 },
+        (error, stdout, stderr) =>
+          resolve({ code: error ? (error.code as number) : 0, stdout, stderr }),
+      );
+    });
+  const closedPort = () =>
+    new Promise<number>((resolve) => {
+      const probe = createServer().listen(0, '127.0.0.1', () => {
+        const address = probe.address();
+        probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+      });
+    });
+
+  test('lists the residents of a running devserver', async () => {
+    const answer = await run(server.base, 'residents');
+    assert.equal(answer.code, 0, answer.stderr);
+    assert.match(answer.stdout, new RegExp(`\\${DEMO.phone}`));
+  });
+
+  test('says where it looked when no devserver answers', async () => {
+    const url = `http://127.0.0.1:${await closedPort()}`;
+    const answer = await run(url, 'residents');
+    assert.equal(answer.code, 1);
+    assert.ok(answer.stderr.includes(`No answer from the devserver at ${url}`), answer.stderr);
   });
 });

@@ -33,11 +33,19 @@ function tomorrowAt(hour: number): string {
 }
 
 async function call(method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${base}${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
+  let response: Response;
+  try {
+    response = await fetch(`${base}${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+      signal: AbortSignal.timeout(30_000),
+    });
+  } catch {
+    throw new Error(
+      `No answer from the devserver at ${base}: is it running? (npm run devserver, or set DEVSERVER_URL)`,
+    );
+  }
   const json = (await response.json().catch(() => ({}))) as { message?: string; data?: unknown };
   if (!response.ok) throw new Error(`${response.status}: ${json.message ?? 'request failed'}`);
   return json.data;
