@@ -153,18 +153,21 @@ async function main(): Promise<void> {
 
 /** Prints each code the emulator holds as it appears. */
 async function printCodes(emulator: AuthEmulator, stopped: () => boolean): Promise<void> {
-  let shown = 0;
+  // The emulator drops a code once it is used, so the list shrinks and shifts: remember what was
+  // printed rather than how many.
+  const shown = new Set<string>();
   let failures = 0;
   while (!stopped()) {
     await new Promise((resolve) => setTimeout(resolve, 1000));
     try {
       const codes = await emulator.codes();
       failures = 0;
-      if (codes.length < shown) shown = 0; // the emulator was reset
-      for (const { phoneNumber, code } of codes.slice(shown)) {
+      for (const { phoneNumber, code } of codes) {
+        const key = `${phoneNumber} ${code}`;
+        if (shown.has(key)) continue;
+        shown.add(key);
         say(`Code for ${phoneNumber}: ${code}`);
       }
-      shown = codes.length;
     } catch {
       failures += 1;
       if (failures === 5 && !stopped()) say('[auth] the emulator does not answer.');
