@@ -1,15 +1,13 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startAttestation } from '../platform/attestation';
-import { AuthProvider } from '../session/AuthProvider';
 import { logError } from '../session/logging';
+import { AppProviders } from './AppProviders';
 import { useAppFonts } from './fonts';
 import { AppNavigator } from './navigators';
 import { queryClient } from './queryCache';
-import { ToastProvider } from './toast';
 
 /** The root component, registered as "Customer". */
 export default function App() {
@@ -23,13 +21,9 @@ export default function App() {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <StatusBar style="light" />
-      <QueryClientProvider client={queryClient}>
-        <AuthProvider>
-          <ToastProvider>
-            <AppNavigator />
-          </ToastProvider>
-        </AuthProvider>
-      </QueryClientProvider>
+      <AppProviders client={queryClient}>
+        <AppNavigator />
+      </AppProviders>
     </SafeAreaProvider>
   );
 }

@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import { StyleSheet } from 'react-native';
@@ -13,11 +13,10 @@ import {
   type ConfirmationHandle,
   type VerifiedUser,
 } from '../platform/verification';
-import { AuthProvider } from '../session/AuthProvider';
 import { BackendClient } from '../session/BackendClient';
 import { LocalStore } from '../session/LocalStore';
+import { AppProviders } from '../shell/AppProviders';
 import { AppNavigator } from '../shell/navigators';
-import { ToastProvider } from '../shell/toast';
 import { FIRST_FORM_DELAY_MS } from './LoginScreen';
 import { AUTO_LOGIN_DELAY_MS } from './OtpForm';
 
@@ -77,13 +76,9 @@ function renderApp() {
         insets: { top: 0, left: 0, right: 0, bottom: 0 },
       }}
     >
-      <QueryClientProvider client={queryClient}>
-        <AuthProvider>
-          <ToastProvider>
-            <AppNavigator />
-          </ToastProvider>
-        </AuthProvider>
-      </QueryClientProvider>
+      <AppProviders client={queryClient}>
+        <AppNavigator />
+      </AppProviders>
     </SafeAreaProvider>,
   );
 }
