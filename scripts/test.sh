@@ -24,8 +24,8 @@ npx tsc -p tsconfig.web.json
 step "unit and component tests"
 npx jest --ci
 
-step "date texts in two time zones"
-for zone in Asia/Kolkata UTC; do TZ=$zone npx jest --ci src/session/dates.zones.test.ts; done
+step "date texts and the carousel day in two time zones"
+for zone in Asia/Kolkata UTC; do TZ=$zone npx jest --ci src/session/dates.zones.test.ts src/home/filterRequest.test.ts; done
 
 step "Android bundle export"
 rm -rf dist-android
