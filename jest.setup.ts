@@ -26,3 +26,10 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+// The phone verification and push SDKs cannot load under Jest; every test gets the app's own
+// stand-ins for those adapters unless its file mocks them itself.
+jest.mock('./src/platform/verification', () =>
+  jest.requireActual('./src/testing/adapters').verificationStandIn(),
+);
+jest.mock('./src/platform/push', () => jest.requireActual('./src/testing/adapters').pushStandIn());

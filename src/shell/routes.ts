@@ -1,5 +1,8 @@
 // Every route of the two navigators with the params its callers pass.
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type {
+  NativeStackNavigationProp,
+  NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 
 import type {
   Announcement,
@@ -63,6 +66,43 @@ export type AppStackParamList = {
 };
 
 export type AppRouteName = keyof AppStackParamList;
+
+/** Every signed-in route, in the navigator's order. */
+export const APP_ROUTE_NAMES = [
+  'Home',
+  'ServiceRequest',
+  'ServicesListing',
+  'RequestDetails',
+  'Estimate',
+  'Invoice',
+  'Settings',
+  'TransactionHistory',
+  'ContactSupport',
+  'Abouts',
+  'Summary',
+  'Rating',
+  'Images',
+  'AllAnnouncements',
+  'AnnouncementDetails',
+  'RequestsListing',
+  'SuccessAnimated',
+] as const satisfies readonly AppRouteName[];
+
+// A route added to the param list but not to the list above fails the typecheck here.
+type UnlistedRoute = Exclude<AppRouteName, (typeof APP_ROUTE_NAMES)[number]>;
+const everyRouteListed: [UnlistedRoute] extends [never] ? true : UnlistedRoute = true;
+void everyRouteListed;
+
+/** The navigation handle of any signed-in screen or the pieces inside it. */
+export type AppNavigation = NativeStackNavigationProp<AppStackParamList>;
+
+// Typed useNavigation() and navigation.navigate() everywhere, from the signed-in param list.
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends AppStackParamList {}
+  }
+}
 
 export type AppScreenProps<Route extends AppRouteName> = NativeStackScreenProps<
   AppStackParamList,

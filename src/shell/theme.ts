@@ -1,0 +1,40 @@
+// The app's colours and spacing by name. Screens take their colours from here rather than
+// writing hex values, so a shade is changed in one place.
+export const colors = {
+  black: '#000000',
+  white: '#ffffff',
+  /** Borders of fields and the gray (rejecting) button. */
+  slate: '#5E6366',
+  /** Sub-labels and quiet captions. */
+  mist: '#ABAFB1',
+  /** Thin divider lines. */
+  divider: '#CCCCCC',
+  /** Dotted separators. */
+  dots: '#777171',
+  /** Dark panels on the black ground. */
+  panel: '#1F1F1F',
+  charcoal: '#333333',
+  /** The single-colour icons. */
+  iconGray: '#4A4A4A',
+  required: '#EF162F',
+  red: '#FF0000',
+  orange: '#E4771D',
+  success: 'green',
+  error: 'red',
+  transparent: 'transparent',
+  /** The dimmed ground behind sheets and dialogs. */
+  scrim: 'rgba(0,0,0,0.6)',
+} as const;
+
+export type ColorName = keyof typeof colors;
+
+export const spacing = {
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 20,
+  /** The horizontal inset of the app's screens. */
+  screen: 23,
+  xxl: 32,
+} as const;
