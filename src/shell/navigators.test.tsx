@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { AppStack } from './navigators';
+import { AppStack } from './AppStack';
 import type { AppStackParamList } from './routes';
 
 jest.mock('../platform/verification', () => ({

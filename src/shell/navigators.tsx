@@ -1,89 +1,15 @@
 import { NavigationContainer } from '@react-navigation/native';
-import type { NavigationAction } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
-import { KeyboardAvoidingView, LogBox, Platform, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../session/AuthProvider';
 import { LoginScreen } from '../signin/LoginScreen';
 import { ScreenErrorBoundary } from './ErrorBoundary';
-import { HeaderBackAction } from './HeaderBack';
-import { PlaceholderScreen } from './PlaceholderScreen';
-import type { AppRouteName, AppStackParamList, AuthStackParamList } from './routes';
+import type { AuthStackParamList } from './routes';
+import { SignedInStack } from './signedInStack';
 import { SplashScreen } from './SplashScreen';
-import { SuccessAnimated } from './SuccessAnimated';
-
-// The success screen takes its follow-up as a function param. The navigation state is never
-// persisted or linked, so that warning does not apply here.
-LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 const Auth = createNativeStackNavigator<AuthStackParamList>();
-const App = createNativeStackNavigator<AppStackParamList>();
-
-export const APP_HEADER_OPTIONS: NativeStackNavigationOptions = {
-  headerShown: true,
-  title: '',
-  headerStyle: { backgroundColor: '#000000' },
-  headerTintColor: '#ffffff',
-  headerTitleStyle: { color: '#fff', fontSize: 13 },
-  headerShadowVisible: false,
-  headerBackVisible: false,
-  headerLeft: () => <HeaderBackAction />,
-};
-
-const NO_HEADER: NativeStackNavigationOptions = { headerShown: false };
-const SUPPORT_TITLE: NativeStackNavigationOptions = { title: 'Support & Information' };
-
-interface RouteEntry {
-  name: AppRouteName;
-  component: ComponentType<any>;
-  options?: NativeStackNavigationOptions;
-}
-
-// The signed-in routes in order; "Home" first, as the initial route. Screens that are not built
-// yet show their route's name.
-export const APP_ROUTES: readonly RouteEntry[] = [
-  { name: 'Home', component: PlaceholderScreen, options: NO_HEADER },
-  { name: 'ServiceRequest', component: PlaceholderScreen },
-  { name: 'ServicesListing', component: PlaceholderScreen },
-  { name: 'RequestDetails', component: PlaceholderScreen },
-  { name: 'Estimate', component: PlaceholderScreen },
-  { name: 'Invoice', component: PlaceholderScreen },
-  { name: 'Settings', component: PlaceholderScreen },
-  {
-    name: 'TransactionHistory',
-    component: PlaceholderScreen,
-    options: { title: 'Payments & Accounts' },
-  },
-  { name: 'ContactSupport', component: PlaceholderScreen, options: SUPPORT_TITLE },
-  { name: 'Abouts', component: PlaceholderScreen, options: SUPPORT_TITLE },
-  { name: 'Summary', component: PlaceholderScreen },
-  { name: 'Rating', component: PlaceholderScreen, options: NO_HEADER },
-  { name: 'Images', component: PlaceholderScreen },
-  { name: 'AllAnnouncements', component: PlaceholderScreen },
-  { name: 'AnnouncementDetails', component: PlaceholderScreen },
-  { name: 'RequestsListing', component: PlaceholderScreen },
-  { name: 'SuccessAnimated', component: SuccessAnimated, options: NO_HEADER },
-];
-
-// Navigating to a route that is already in the stack goes back to it (with the new params)
-// instead of stacking a second copy, so "Home" stays the one instance under every screen.
-function backToExistingRoute<Router extends { getStateForAction: (...args: any[]) => unknown }>(
-  original: Router,
-): Partial<Router> {
-  return {
-    getStateForAction(state: unknown, action: NavigationAction, options: unknown) {
-      const next =
-        action.type === 'NAVIGATE' &&
-        action.payload &&
-        (action.payload as { pop?: boolean }).pop === undefined
-          ? { ...action, payload: { ...action.payload, pop: true } }
-          : action;
-      return original.getStateForAction(state, next, options);
-    },
-  } as Partial<Router>;
-}
 
 export function AuthStack() {
   return (
@@ -98,30 +24,6 @@ export function AuthStack() {
   );
 }
 
-export function AppStack() {
-  return (
-    <App.Navigator
-      initialRouteName="Home"
-      screenOptions={APP_HEADER_OPTIONS}
-      UNSTABLE_router={backToExistingRoute}
-      screenLayout={({ children, navigation }) => (
-        <ScreenErrorBoundary actionLabel="Home" onAction={() => navigation.popTo('Home')}>
-          {children}
-        </ScreenErrorBoundary>
-      )}
-    >
-      {APP_ROUTES.map((route) => (
-        <App.Screen
-          key={route.name}
-          name={route.name}
-          component={route.component}
-          options={route.options}
-        />
-      ))}
-    </App.Navigator>
-  );
-}
-
 export function AppNavigator() {
   const { isAuthenticated, isLoading } = useAuth();
   return (
@@ -132,7 +34,9 @@ export function AppNavigator() {
       }
     >
       <View style={styles.fill}>
-        <NavigationContainer>{isAuthenticated ? <AppStack /> : <AuthStack />}</NavigationContainer>
+        <NavigationContainer>
+          {isAuthenticated ? <SignedInStack /> : <AuthStack />}
+        </NavigationContainer>
         {isLoading ? <SplashScreen /> : null}
       </View>
     </KeyboardAvoidingView>

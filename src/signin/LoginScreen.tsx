@@ -14,6 +14,7 @@ import {
 import { useAuth } from '../session/AuthProvider';
 import { backendMessage, checkPhone, loginResident } from '../session/api';
 import { logError } from '../session/logging';
+import { prefetchSignedInStack } from '../shell/signedInStack';
 import { useToast } from '../shell/toast';
 import { AuthScreen } from './AuthScreen';
 import { LoginForm, type NumberInput } from './LoginForm';
@@ -55,6 +56,11 @@ export function LoginScreen() {
       if (firstFormTimer.current !== null) clearTimeout(firstFormTimer.current);
     };
   }, [handleTouch]);
+
+  useEffect(() => {
+    // The signed-in screens load while the resident types the number.
+    if (step === 'number') prefetchSignedInStack();
+  }, [step]);
 
   const userVerification = async (number: string): Promise<boolean> => {
     try {
