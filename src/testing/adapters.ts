@@ -52,3 +52,41 @@ export function alertStandIn() {
     },
   };
 }
+
+/**
+ * The date picker of the date field: while open it draws a "date-picker" element whose props
+ * are the picker's, so a test reports a result with
+ * `fireEvent(screen.getByTestId('date-picker'), 'result', 'set', day)`.
+ */
+export function dateFieldStandIn() {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const DatePicker = jest.fn(
+    (props: {
+      open: boolean;
+      start: Date;
+      minimumDate: Date;
+      onResult(type: string, day?: Date): void;
+    }) =>
+      props.open
+        ? createElement(View, {
+            testID: 'date-picker',
+            start: props.start,
+            minimumDate: props.minimumDate,
+            onResult: props.onResult,
+          } as object)
+        : null,
+  );
+  return { DatePicker };
+}
+
+/** The photo library and camera; tests set what each pick answers with `mockResolvedValueOnce`. */
+export function photosStandIn() {
+  const photoSource = {
+    pickFromLibrary: jest.fn(async (_limit: number): Promise<unknown> => ({
+      outcome: 'cancelled',
+    })),
+    takePhoto: jest.fn(async (): Promise<unknown> => ({ outcome: 'cancelled' })),
+  };
+  return { photoSource };
+}

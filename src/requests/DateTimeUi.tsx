@@ -1,0 +1,229 @@
+import { useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { DatePicker } from '../platform/dateField';
+import type { DatePickerResultType } from '../platform/dateField';
+import { showAlert } from '../platform/alert';
+import { CustomText } from '../shell/CustomText';
+import { Calendar } from '../shell/icons/Calendar';
+import { Clock } from '../shell/icons/Clock';
+import { InputClear } from '../shell/icons/InputClear';
+import { colors } from '../shell/theme';
+import {
+  SLOT_TABLE,
+  SUNDAY_ALERT,
+  readDatePick,
+  shortLocalDate,
+  slotLabel,
+  type SlotValue,
+} from './visit';
+
+export type DateTimeUiProps =
+  | {
+      /** The date field. */
+      date: true;
+      value: Date | null | undefined;
+      setValue(value: Date | null): void;
+      testID?: string;
+    }
+  | {
+      /** The time slot field. */
+      date?: false;
+      value: SlotValue | null | undefined;
+      setValue(value: SlotValue): void;
+      testID?: string;
+    };
+
+/**
+ * One half of the preferred visit: the date field or the time slot field. It only reports what
+ * the resident picked; the user stores the value and pairs the two halves.
+ */
+export function DateTimeUi(props: DateTimeUiProps) {
+  return props.date ? (
+    <DateField value={props.value} setValue={props.setValue} testID={props.testID} />
+  ) : (
+    <SlotField value={props.value} setValue={props.setValue} testID={props.testID} />
+  );
+}
+
+function validDay(value: Date | null | undefined): Date | null {
+  return value instanceof Date && !Number.isNaN(value.getTime()) ? value : null;
+}
+
+function DateField({
+  value,
+  setValue,
+  testID = 'date-field',
+}: {
+  value: Date | null | undefined;
+  setValue(value: Date | null): void;
+  testID?: string;
+}) {
+  const day = validDay(value);
+  const [open, setOpen] = useState(false);
+  // A second tap can land before the first one's render.
+  const openNow = useRef(false);
+  const [start, setStart] = useState(() => day ?? new Date());
+  const minimumDate = new Date();
+
+  const close = () => {
+    openNow.current = false;
+    setOpen(false);
+  };
+
+  const handleOpenPicker = () => {
+    if (openNow.current) return;
+    openNow.current = true;
+    setStart(day ?? new Date());
+    setOpen(true);
+  };
+
+  const handleDateChange = (type: DatePickerResultType, picked?: Date) => {
+    const outcome = readDatePick(type, picked, minimumDate);
+    switch (outcome.kind) {
+      case 'sunday':
+        showAlert(SUNDAY_ALERT.title, SUNDAY_ALERT.message);
+        close();
+        return;
+      case 'chosen':
+        setStart(outcome.day);
+        close();
+        setValue(outcome.day);
+        return;
+      case 'closed':
+        close();
+        return;
+      case 'ignored':
+        return;
+    }
+  };
+
+  return (
+    <View style={styles.field}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Date"
+        testID={testID}
+        onPress={handleOpenPicker}
+        style={styles.fieldBody}
+      >
+        <Calendar />
+        <View style={styles.fieldText}>
+          <CustomText className="small regular subtle">Date</CustomText>
+          <CustomText className="medium dark" numberOfLines={1} testID={`${testID}-value`}>
+            {day ? shortLocalDate(day) : 'Select'}
+          </CustomText>
+        </View>
+      </Pressable>
+      {day ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Clear date"
+          testID={`${testID}-clear`}
+          hitSlop={8}
+          onPress={() => setValue(null)}
+          style={styles.clear}
+        >
+          <InputClear />
+        </Pressable>
+      ) : null}
+      <DatePicker open={open} start={start} minimumDate={minimumDate} onResult={handleDateChange} />
+    </View>
+  );
+}
+
+function SlotField({
+  value,
+  setValue,
+  testID = 'time-slot',
+}: {
+  value: SlotValue | null | undefined;
+  setValue(value: SlotValue): void;
+  testID?: string;
+}) {
+  const [open, setOpen] = useState(false);
+
+  const choose = (slot: SlotValue) => {
+    setOpen(false);
+    setValue(slot);
+  };
+
+  return (
+    <View style={styles.field}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Time Slot"
+        testID={testID}
+        onPress={() => setOpen(true)}
+        style={styles.fieldBody}
+      >
+        <Clock />
+        <View style={styles.fieldText}>
+          <CustomText className="small regular subtle">Time Slot</CustomText>
+          <CustomText className="medium dark" numberOfLines={1} testID={`${testID}-value`}>
+            {slotLabel(value)}
+          </CustomText>
+        </View>
+        <CustomText className="small dark">▾</CustomText>
+      </Pressable>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+        <Pressable
+          style={styles.backdrop}
+          accessibilityLabel="Close time slots"
+          onPress={() => setOpen(false)}
+        >
+          <View style={styles.menu} accessibilityRole="menu">
+            {SLOT_TABLE.map((slot) => (
+              <Pressable
+                key={slot.value}
+                accessibilityRole="menuitem"
+                accessibilityState={{ selected: slot.value === (value ?? 0) }}
+                testID={`${testID}-option-${slot.value}`}
+                onPress={() => choose(slot.value)}
+                style={[styles.option, slot.value === (value ?? 0) && styles.optionSelected]}
+              >
+                <CustomText
+                  className={slot.value === (value ?? 0) ? 'medium white' : 'medium dark'}
+                >
+                  {slot.label}
+                </CustomText>
+              </Pressable>
+            ))}
+          </View>
+        </Pressable>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flex: 1,
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: colors.slate,
+    borderRadius: 8,
+    backgroundColor: colors.white,
+  },
+  fieldBody: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
+  fieldText: { flex: 1 },
+  clear: { paddingHorizontal: 8, paddingVertical: 6 },
+  backdrop: {
+    flex: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 32,
+    backgroundColor: colors.scrim,
+  },
+  menu: { borderRadius: 12, backgroundColor: colors.white, paddingVertical: 8 },
+  option: { paddingHorizontal: 20, paddingVertical: 14 },
+  optionSelected: { backgroundColor: colors.black },
+});

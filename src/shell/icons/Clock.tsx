@@ -1,0 +1,18 @@
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import type { IconProps } from './types';
+
+export function Clock({ color = '#000000', size = 20 }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 20 20" fill="none">
+      <Circle cx={10} cy={10} r={7.5} stroke={color} strokeWidth={1.5} />
+      <Path
+        d="M10 5.5V10l3 2"
+        stroke={color}
+        strokeWidth={1.5}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}

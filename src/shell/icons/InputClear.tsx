@@ -1,0 +1,18 @@
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import type { IconProps } from './types';
+
+/** A circled cross. */
+export function InputClear({ color = '#5E6366', size = 18 }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 18 18" fill="none">
+      <Circle cx={9} cy={9} r={7.5} stroke={color} strokeWidth={1.4} />
+      <Path
+        d="M6.2 6.2l5.6 5.6M11.8 6.2l-5.6 5.6"
+        stroke={color}
+        strokeWidth={1.4}
+        strokeLinecap="round"
+      />
+    </Svg>
+  );
+}
