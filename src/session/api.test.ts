@@ -257,9 +257,10 @@ describe('wire form of each operation', () => {
   });
 
   test.each<[string, () => Promise<unknown>, unknown]>([
-    ['fetchRequestsData', () => api.fetchRequestsData(100), { answer: 'payload' }],
-    ['getAnnouncementsData', () => api.getAnnouncementsData(), { answer: 'payload' }],
-    ['fetchOrderId', () => api.fetchOrderId(1, 1), { answer: 'payload' }],
+    // The payload is read by its record's reader: a record where a list belongs reads as none.
+    ['fetchRequestsData', () => api.fetchRequestsData(100), []],
+    ['getAnnouncementsData', () => api.getAnnouncementsData(), []],
+    ['fetchOrderId', () => api.fetchOrderId(1, 1), {}],
     [
       'loginResident',
       () => api.loginResident({ token: 't' }),
@@ -326,7 +327,10 @@ describe('wire form of each operation', () => {
       .onGet(`${BASE}auth/resident/check-phone/+919812345678`)
       .reply(404, { message: 'Not registered' });
     await expect(api.checkPhone('+919812345678')).rejects.toMatchObject({
-      response: { status: 404, data: { message: 'Not registered' } },
+      name: 'BackendFailure',
+      kind: 'refused',
+      status: 404,
+      backendMessage: 'Not registered',
     });
   });
 });
@@ -507,4 +511,37 @@ test.each([
   [null, ''],
 ])('fileAddress(%p)', (path, address) => {
   expect(api.fileAddress(path)).toBe(address);
+});
+
+describe('failures at the operations boundary', () => {
+  test('a refused token is still renewed before the call is read as a failure', async () => {
+    mock.reset();
+    let calls = 0;
+    mock.onGet(/api\/issue\/resident\/42/).reply(() => {
+      calls += 1;
+      return calls === 1
+        ? [403, { message: 'expired', data: { needRefresh: true } }]
+        : [200, { data: [{ id: 1001, status: 'OPEN' }] }];
+    });
+    mock.onPost('auth/token').reply(200, { accessToken: 'access-2' });
+    await expect(api.fetchRequestsData(100)).resolves.toEqual([
+      { id: 1001, status: 'OPEN', img_src: [], issuesEvents: [] },
+    ]);
+  });
+
+  test.each<[string, (m: MockAdapter) => void, object]>([
+    [
+      'a refusal',
+      (m) => m.onGet().reply(409, { message: 'Closed already' }),
+      { kind: 'refused', status: 409, backendMessage: 'Closed already' },
+    ],
+    ['no answer', (m) => m.onGet().networkError(), { kind: 'network' }],
+    ['past the time limit', (m) => m.onGet().timeout(), { kind: 'timeout' }],
+  ])('%s reaches the caller as one typed failure', async (_name, answer, expected) => {
+    mock.reset();
+    answer(mock);
+    const failure = await api.fetchInvoiceDetails(1004).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(api.BackendFailure);
+    expect(failure).toMatchObject(expected);
+  });
 });

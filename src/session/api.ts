@@ -6,8 +6,21 @@ import { config } from '../config';
 import { addNotificationDocument } from '../platform/notifications';
 import { BackendClient, refreshToken } from './BackendClient';
 import { localDateString } from './dates';
+import { BackendFailure, toFailure } from './failure';
 import { LocalStore, LocalStoreKeys } from './LocalStore';
 import { logError } from './logging';
+import {
+  readAnnouncements,
+  readEstimate,
+  readHistory,
+  readInvoice,
+  readIssue,
+  readIssues,
+  readPaymentOrder,
+  readProject,
+  readResidents,
+  readTransactionHistory,
+} from './readers';
 import type {
   Amount,
   Announcement,
@@ -26,6 +39,13 @@ import type {
 } from './records';
 
 export { refreshToken };
+export { BackendFailure };
+
+// Last in the client's chain, after the token refresh: every refused or failed call leaves the
+// operations as one typed failure.
+BackendClient.interceptors.response.use(undefined, (error: unknown) =>
+  Promise.reject(toFailure(error)),
+);
 
 function present(value: Id | null | undefined): value is Id {
   return value !== undefined && value !== null && value !== '';
@@ -52,16 +72,27 @@ async function apiPath(path: string, query: [string, string][] = []): Promise<st
   return `${path}?${params.toString()}`;
 }
 
-async function bodyData<T>(request: Promise<AxiosResponse<Envelope<T>>>): Promise<T> {
+/** The answer's `data`, read by the record's reader. */
+async function bodyData<T>(
+  request: Promise<AxiosResponse<Envelope<unknown> | undefined>>,
+  read: (data: unknown) => T,
+): Promise<T> {
   const response = await request;
-  return response.data?.data as T;
+  const body: unknown = response.data;
+  return read(
+    typeof body === 'object' && body !== null ? (body as Envelope<unknown>).data : undefined,
+  );
 }
+
+/** Answers whose payload nobody reads. */
+const anything = (data: unknown): unknown => data;
 
 /**
  * The "message" of a refused call's body, which screens show in an error toast; none when the
  * backend never answered or its body carries no message text.
  */
 export function backendMessage(error: unknown): string | undefined {
+  if (error instanceof BackendFailure) return error.backendMessage;
   const data = (error as { response?: { data?: unknown } } | null)?.response?.data;
   if (typeof data !== 'object' || data === null) return undefined;
   const message = (data as { message?: unknown }).message;
@@ -171,28 +202,26 @@ export async function fetchRequestsData(pageSize?: number): Promise<Issue[]> {
   if (pageSize !== undefined) query.push(['itemsPerPage', String(pageSize)]);
   query.push(['pageNumber', '1']);
   const path = `api/issue/resident/${await storedSegment('residentId')}`;
-  return bodyData(BackendClient.get<Envelope<Issue[]>>(await apiPath(path, query)));
+  return bodyData(BackendClient.get(await apiPath(path, query)), readIssues);
 }
 
 export async function fetchRequestsDetailsData(issueId: Id): Promise<Issue> {
-  return bodyData(
-    BackendClient.get<Envelope<Issue>>(await apiPath(`api/issue/${segment(issueId)}`)),
-  );
+  return bodyData(BackendClient.get(await apiPath(`api/issue/${segment(issueId)}`)), readIssue);
 }
 
 export async function fetchEstimateDetails(issueId: Id): Promise<Estimate> {
   const path = await apiPath(`api/issue/${segment(issueId)}/estimate`);
-  return bodyData(BackendClient.get<Envelope<Estimate>>(path));
+  return bodyData(BackendClient.get(path), readEstimate);
 }
 
 export async function fetchInvoiceDetails(issueId: Id): Promise<Invoice> {
   const path = await apiPath(`api/issue/${segment(issueId)}/invoice`);
-  return bodyData(BackendClient.get<Envelope<Invoice>>(path));
+  return bodyData(BackendClient.get(path), readInvoice);
 }
 
 export async function fetchSummary(issueId: Id): Promise<IssueHistoryEvent[]> {
   const path = await apiPath(`api/issue/${segment(issueId)}/history`);
-  return bodyData(BackendClient.get<Envelope<IssueHistoryEvent[]>>(path));
+  return bodyData(BackendClient.get(path), readHistory);
 }
 
 export type PreferredTime =
@@ -250,7 +279,7 @@ export async function fetchOrderId(
   // The receipt names the request the order pays for, so it is built here from the same id.
   const body = { amount, currency: 'INR', receipt: `receipt_${issueId}` };
   const path = await apiPath(`api/payment/razorpay/order/create-order/${segment(issueId)}`);
-  return bodyData(BackendClient.post<Envelope<PaymentOrder>>(path, body));
+  return bodyData(BackendClient.post(path, body), readPaymentOrder);
 }
 
 /** The checkout's result; all three absent when the checkout yielded nothing. */
@@ -267,19 +296,19 @@ export async function verifyPayment(result: CheckoutResult | null | undefined): 
   if (result?.razorpay_order_id !== undefined) body.razorpay_order_id = result.razorpay_order_id;
   if (result?.razorpay_signature !== undefined) body.razorpay_signature = result.razorpay_signature;
   const path = await apiPath('api/payment/razorpay/order/verify-order');
-  return bodyData(BackendClient.post(path, body));
+  return bodyData(BackendClient.post(path, body), anything);
 }
 
 export async function fetchTransctionHistory(): Promise<TransactionHistory> {
   const path = await apiPath(`api/resident/${await storedSegment('residentId')}/payment`);
-  return bodyData(BackendClient.get<Envelope<TransactionHistory>>(path));
+  return bodyData(BackendClient.get(path), readTransactionHistory);
 }
 
 // --- Resident, support, announcements, services ------------------------------------------------
 
 export async function getResidentsData(): Promise<Resident[]> {
   const path = await apiPath(`api/resident/${await storedSegment('residentId')}`);
-  return bodyData(BackendClient.get<Envelope<Resident[]>>(path));
+  return bodyData(BackendClient.get(path), readResidents);
 }
 
 export async function submitContactSupport(message: {
@@ -291,12 +320,12 @@ export async function submitContactSupport(message: {
 }
 
 export async function getAnnouncementsData(): Promise<Announcement[]> {
-  return bodyData(BackendClient.get<Envelope<Announcement[]>>(await apiPath('api/announcement')));
+  return bodyData(BackendClient.get(await apiPath('api/announcement')), readAnnouncements);
 }
 
 export async function subscribeAnnouncementApi(announcementID: Id): Promise<unknown> {
   const path = await apiPath('api/announcement/interest');
-  return bodyData(BackendClient.post(path, { announcementID }));
+  return bodyData(BackendClient.post(path, { announcementID }), anything);
 }
 
 /** The project of the stored apartment, with its services; fails when none is stored. */
@@ -307,7 +336,7 @@ export async function fetchServicesTypesData(): Promise<Project> {
     throw new Error('No apartment is chosen');
   }
   const path = await apiPath(`api/project/${segment(apartment.id)}`);
-  return bodyData(BackendClient.get<Envelope<Project>>(path));
+  return bodyData(BackendClient.get(path), readProject);
 }
 
 // --- Outside the backend client ----------------------------------------------------------------

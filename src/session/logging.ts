@@ -31,6 +31,11 @@ export function summarizeError(error: unknown): ErrorSummary {
   if (typeof error !== 'object') {
     return { message: String(error) };
   }
+  // A backend failure is summarised by the call it was read from.
+  const wrapped = error as { name?: unknown; cause?: unknown };
+  if (wrapped.name === 'BackendFailure' && wrapped.cause !== undefined) {
+    return summarizeError(wrapped.cause);
+  }
   const e = error as HttpErrorLike & { name?: unknown };
   const summary: ErrorSummary = {
     message: typeof e.message === 'string' ? e.message : 'Unknown error',
