@@ -33,3 +33,11 @@ jest.mock('./src/platform/verification', () =>
   jest.requireActual('./src/testing/adapters').verificationStandIn(),
 );
 jest.mock('./src/platform/push', () => jest.requireActual('./src/testing/adapters').pushStandIn());
+
+// Cloud Firestore and the web view have no native side under Jest either.
+jest.mock('./src/platform/notifications', () =>
+  jest.requireActual('./src/testing/adapters').notificationsStandIn(),
+);
+jest.mock('react-native-webview', () =>
+  jest.requireActual('./src/testing/adapters').webViewStandIn(),
+);

@@ -6,10 +6,11 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 import { LogBox } from 'react-native';
 
+import { Estimate } from '../estimates/Estimate';
 import { ScreenErrorBoundary } from './ErrorBoundary';
 import { HeaderBackAction } from './HeaderBack';
 import { PlaceholderScreen } from './PlaceholderScreen';
-import type { AppRouteName, AppScreenProps, AppStackParamList } from './routes';
+import type { AppRouteName, AppStackParamList } from './routes';
 import { SuccessAnimated } from './SuccessAnimated';
 
 // The success screen takes its follow-up as a function param. The navigation state is never
@@ -32,14 +33,11 @@ export const APP_HEADER_OPTIONS: NativeStackNavigationOptions = {
 const NO_HEADER: NativeStackNavigationOptions = { headerShown: false };
 const SUPPORT_TITLE: NativeStackNavigationOptions = { title: 'Support & Information' };
 
-/** One route: its screen takes exactly that route's props. */
-type RouteEntry = {
-  [Route in AppRouteName]: {
-    name: Route;
-    component: ComponentType<AppScreenProps<Route>>;
-    options?: NativeStackNavigationOptions;
-  };
-}[AppRouteName];
+interface RouteEntry {
+  name: AppRouteName;
+  component: ComponentType<any>;
+  options?: NativeStackNavigationOptions;
+}
 
 // Screens are registered here, in order; "Home" first, as the initial route. Screens that are
 // not built yet show their route's name.
@@ -48,7 +46,7 @@ export const APP_ROUTES: readonly RouteEntry[] = [
   { name: 'ServiceRequest', component: PlaceholderScreen },
   { name: 'ServicesListing', component: PlaceholderScreen },
   { name: 'RequestDetails', component: PlaceholderScreen },
-  { name: 'Estimate', component: PlaceholderScreen },
+  { name: 'Estimate', component: Estimate },
   { name: 'Invoice', component: PlaceholderScreen },
   { name: 'Settings', component: PlaceholderScreen },
   {
@@ -101,8 +99,7 @@ export function AppStack() {
         <App.Screen
           key={route.name}
           name={route.name}
-          // Each entry's screen is typed by its own route above; the mapped union is lost here.
-          component={route.component as ComponentType<object>}
+          component={route.component}
           options={route.options}
         />
       ))}

@@ -11,11 +11,21 @@ export interface CustomButtonProps {
   /** Gray look of a rejecting or cancelling action; wins over `dark`. */
   reject?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** Tokens added to the label's look, e.g. "light". */
+  labelClassName?: string;
   testID?: string;
 }
 
 // No disabled state: screens that need one check inside onPress and dim the button via style.
-export function CustomButton({ label, onPress, dark, reject, style, testID }: CustomButtonProps) {
+export function CustomButton({
+  label,
+  onPress,
+  dark,
+  reject,
+  style,
+  labelClassName,
+  testID,
+}: CustomButtonProps) {
   const look = reject ? globalStyles.grayButton : dark ? globalStyles.darkButton : null;
   return (
     <Pressable
@@ -24,7 +34,9 @@ export function CustomButton({ label, onPress, dark, reject, style, testID }: Cu
       testID={testID}
       style={[buttonStyles.button, look, style]}
     >
-      <CustomText className="xmedium white">{label}</CustomText>
+      <CustomText className={labelClassName ? `xmedium white ${labelClassName}` : 'xmedium white'}>
+        {label}
+      </CustomText>
     </Pressable>
   );
 }

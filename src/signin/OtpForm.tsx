@@ -32,16 +32,6 @@ function isComplete(boxes: readonly string[]): boolean {
   return boxes.every((box) => box.length > 0);
 }
 
-/** Whether the reported user is the number this form was opened for. */
-function isNumberOf(user: VerifiedUser, phoneNumber: string): boolean {
-  const digits = (text: string) => text.replace(/\D/g, '');
-  return (
-    user.phoneNumber !== null &&
-    digits(phoneNumber) !== '' &&
-    digits(user.phoneNumber) === digits(phoneNumber)
-  );
-}
-
 export function OtpForm({ phoneNumber, onSubmit, onResend, login }: OtpFormProps) {
   const [boxes, setBoxes] = useState<readonly string[]>(EMPTY_CODE);
   // Keystrokes can arrive faster than the form redraws; each one must build on the last, not on
@@ -54,11 +44,9 @@ export function OtpForm({ phoneNumber, onSubmit, onResend, login }: OtpFormProps
   // its confirmation causes must not start a second login.
   const typedCodeInFlight = useRef(false);
   const loginRef = useRef(login);
-  const phoneNumberRef = useRef(phoneNumber);
   useEffect(() => {
     loginRef.current = login;
-    phoneNumberRef.current = phoneNumber;
-  }, [login, phoneNumber]);
+  }, [login]);
 
   const focusBox = (index: number) => inputs.current[index]?.focus();
 
@@ -117,8 +105,6 @@ export function OtpForm({ phoneNumber, onSubmit, onResend, login }: OtpFormProps
     try {
       unsubscribe = onSignIn((user) => {
         if (!user || timer !== null || typedCodeInFlight.current) return;
-        // A user left signed in for another number must never log in from this form.
-        if (!isNumberOf(user, phoneNumberRef.current)) return;
         latestBoxes.current = HIDDEN_CODE;
         setBoxes(HIDDEN_CODE);
         setVerifying(true);

@@ -90,3 +90,16 @@ export function photosStandIn() {
   };
   return { photoSource };
 }
+
+/**
+ * react-native-webview, which has no native side under Jest: a view that carries the address it
+ * was given (`web-view`, address in `accessibilityHint`) and posts nothing back.
+ */
+export function webViewStandIn() {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  function WebView({ source }: { source?: { uri?: string } }) {
+    return createElement(View, { testID: 'web-view', accessibilityHint: source?.uri });
+  }
+  return { WebView, default: WebView };
+}

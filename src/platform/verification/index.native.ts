@@ -56,10 +56,6 @@ export function onSignIn(callback: (user: VerifiedUser | null) => void): () => v
   });
 }
 
-export function signOutUser(): Promise<void> {
-  return signOut(auth());
-}
-
 export async function deleteUserAndSignOut(): Promise<void> {
   const instance = auth();
   await instance.authStateReady();
@@ -71,7 +67,6 @@ export const phoneVerification: PhoneVerification = {
   confirmCode,
   getIdToken,
   onSignIn,
-  signOut: signOutUser,
   deleteUserAndSignOut,
 };
 

@@ -1,0 +1,106 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { DateTimeUi } from '../requests/DateTimeUi';
+import { pairDateAndSlot, type PreferredVisit, type VisitChange } from '../requests/visit';
+import { updatePreferredTime, type PreferredTime } from '../session/api';
+import { queryKeys } from '../session/queryKeys';
+import type { Id } from '../session/records';
+import { CustomText } from '../shell/CustomText';
+import type { AppNavigation } from '../shell/routes';
+import { useToast } from '../shell/toast';
+import { useResidentAction } from '../shell/useResidentAction';
+import { CustomButton } from '../shell/widgets';
+import type { SetEstimatePage } from './pages';
+import { useOneAtATime } from './useOneAtATime';
+
+export interface EstimateApproveProps {
+  navigation: AppNavigation;
+  issueId: Id | undefined;
+  setEstimatePage: SetEstimatePage;
+}
+
+const EMPTY: PreferredVisit = { date: null, time: null };
+
+/** After an approval: the resident's preferred day and slot for the work, or a skip. */
+export function EstimateApprove({ navigation, issueId }: EstimateApproveProps) {
+  const queryClient = useQueryClient();
+  const { showToast } = useToast();
+  const run = useResidentAction();
+  const [visit, setVisit] = useState<PreferredVisit>(EMPTY);
+  const change = (what: VisitChange) => setVisit((current) => pairDateAndSlot(current, what));
+  const chosen =
+    visit.date instanceof Date && (visit.time === 1 || visit.time === 2)
+      ? { preferredDate: visit.date, timeSlot: visit.time }
+      : null;
+  const incomplete = chosen === null;
+
+  const submitHandler = useOneAtATime(async (choice: PreferredTime) => {
+    // A missing id fails the call before it is sent.
+    const outcome = await run(() => updatePreferredTime(issueId ?? '', choice), {
+      fallback: 'Preferred time not set',
+    });
+    if (!outcome.ok) {
+      showToast('Preferred time not set', 'error');
+      return;
+    }
+    showToast('Preferred time registered', 'success');
+    queryClient.invalidateQueries({ queryKey: queryKeys.requestsDataFetch });
+    navigation.navigate('SuccessAnimated', {
+      callback: () => navigation.navigate('RequestDetails', { request: { id: issueId } }),
+    });
+  });
+
+  const handleSubmit = () => {
+    if (chosen === null) {
+      showToast('Please enter date and time', 'error');
+      return;
+    }
+    submitHandler({ isSkipped: false, ...chosen });
+  };
+
+  const handleSkip = () => submitHandler({ isSkipped: true });
+
+  return (
+    <ScrollView contentContainerStyle={styles.content} testID="estimate-approve">
+      <CustomText className="xlarge dark bold">
+        {'Thank you for \napproving the estimate.'}
+      </CustomText>
+      <CustomText className="medium subtle">
+        {'Please let us know your preferred\ndate and time to schedule the work.'}
+      </CustomText>
+      <View style={styles.pickers}>
+        <View style={styles.picker}>
+          <DateTimeUi date value={visit.date} setValue={(date) => change({ date })} />
+        </View>
+        <View style={styles.picker}>
+          <DateTimeUi value={visit.time} setValue={(time) => change({ time })} />
+        </View>
+      </View>
+      <CustomText className="small subtle">
+        If you don’t have a preferred date and time, click Skip to proceed.
+      </CustomText>
+      <View style={styles.actions}>
+        <CustomButton
+          label="Submit"
+          dark
+          onPress={handleSubmit}
+          style={[styles.submit, incomplete && styles.dimmed]}
+        />
+        <Pressable accessibilityRole="button" onPress={handleSkip} hitSlop={12}>
+          <CustomText className="medium dark underline">Skip</CustomText>
+        </Pressable>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 23, paddingBottom: 32, gap: 16 },
+  pickers: { gap: 12 },
+  picker: { flexDirection: 'row' },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 24, marginTop: 8 },
+  submit: { flex: 1 },
+  dimmed: { opacity: 0.5 },
+});

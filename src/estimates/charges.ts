@@ -1,0 +1,46 @@
+// What the estimate's details say about its money: the amounts, the tax line and the GST.
+import type { ChargeDocument, Flag } from '../session/records';
+import { amountText } from '../shell/text';
+
+export const GST_RATE = 0.18;
+
+function isNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+/** "₹" and the amount with two decimals; "₹" alone when the amount is missing. */
+export function rupees(amount: unknown): string {
+  return `₹${amountText(amount)}`;
+}
+
+function isSet(flag: Flag | undefined): boolean {
+  return Boolean(flag);
+}
+
+/** The texts of the set tax flags, in this order, run together with nothing between them. */
+export function taxLine(
+  document: Pick<
+    ChargeDocument,
+    'is_exclusive_tax' | 'is_18_percent_gst_applied' | 'is_inclusive_tax'
+  >,
+): string {
+  return [
+    isSet(document.is_exclusive_tax) ? 'Applicable taxes will be extra' : '',
+    isSet(document.is_18_percent_gst_applied) ? 'Including 18% GST' : '',
+    isSet(document.is_inclusive_tax) ? 'Applicable taxes are included' : '',
+  ].join('');
+}
+
+/**
+ * The GST on the two charges (never on the total), when it applies and both charges are
+ * known; otherwise none, and the details leave the row out.
+ */
+export function gstAmount(
+  document: Pick<ChargeDocument, 'material_charge' | 'labour_charge' | 'is_18_percent_gst_applied'>,
+): number | undefined {
+  const { material_charge: material, labour_charge: labour } = document;
+  if (!isSet(document.is_18_percent_gst_applied) || !isNumber(material) || !isNumber(labour)) {
+    return undefined;
+  }
+  return GST_RATE * (material + labour);
+}
