@@ -33,6 +33,11 @@ export interface AppConfig {
   /** host:port of the Authentication emulator, used in local mode. */
   authEmulatorHost: string;
   serviceMode: ServiceMode;
+  /**
+   * Longest wait, in ms, for one backend request or one outside-service step of the sign-in;
+   * past it the call fails as one that got no answer.
+   */
+  callTimeoutMs: number;
 }
 
 function pick(value: string | undefined, fallback: string): string {
@@ -41,6 +46,13 @@ function pick(value: string | undefined, fallback: string): string {
 
 function withTrailingSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
+}
+
+function positiveNumber(value: string | undefined, fallback: number): number {
+  const parsed = Number(value);
+  return value !== undefined && value !== '' && Number.isFinite(parsed) && parsed > 0
+    ? parsed
+    : fallback;
 }
 
 function serviceModeOf(value: string | undefined): ServiceMode {
@@ -86,6 +98,7 @@ export const config: AppConfig = {
   },
   authEmulatorHost: pick(process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST, '127.0.0.1:9099'),
   serviceMode: serviceModeOf(process.env.EXPO_PUBLIC_SERVICE_MODE),
+  callTimeoutMs: positiveNumber(process.env.EXPO_PUBLIC_CALL_TIMEOUT_MS, 30_000),
 };
 
 export default config;

@@ -57,6 +57,10 @@ const SERVICE_TYPES = [
   [6, 'leakage'],
   [7, 'carpentry'],
   [8, 'Other'],
+  // A second plumbing type of the back office, under the same name.
+  [9, 'plumbing'],
+  [10, 'Others'],
+  [11, 'Plastering'],
 ] as const;
 
 // Sub-service 901 belongs to no service type, so the app does not offer it.
@@ -76,12 +80,17 @@ const SUB_SERVICES: [number, number | null, string][] = [
   [602, 6, 'Bathroom seepage'],
   [701, 7, 'Door repair'],
   [801, 8, 'General repair'],
+  [111, 9, 'Water tank overflow'],
+  [811, 10, 'Odd jobs'],
+  [851, 11, 'Wall plastering'],
   [901, null, 'Legacy service'],
 ];
 
+// Lakeview Residency: 12 entries over 9 service names, two of them "plumbing" of different
+// service types. Sunrise Towers also offers the sub-service without a service type.
 const PROJECT_SERVICES: Record<number, number[]> = {
-  11: SUB_SERVICES.map(([id]) => id),
-  12: [101, 102, 201, 202],
+  11: [101, 102, 201, 202, 301, 401, 501, 601, 701, 111, 811, 851],
+  12: [101, 102, 201, 202, 901],
   21: [101, 102, 103, 201, 202, 203, 301, 302, 401, 402],
   22: [101, 102, 301, 302],
 };
@@ -100,8 +109,13 @@ const SUB_SERVICE_OF_TYPE: Record<number, number> = {
 export interface Clock {
   /** Local time `days` days from the seed day at hh:mm, as an ISO text. */
   day(days: number, hh: number, mm?: number): string;
-  /** A moment of the seed day, `minutes` before now but never before local midnight. */
+  /**
+   * A moment of the seed's UTC day (the home carousel's day), `minutes` before now but never
+   * before UTC midnight nor after now.
+   */
   today(minutes: number): string;
+  /** UTC time `days` days from the seed's UTC day at hh:mm, never after now. */
+  utc(days: number, hh: number, mm?: number): string;
   /** A local calendar day `days` from the seed day, as YYYY-MM-DD. */
   date(days: number): string;
 }
@@ -109,6 +123,8 @@ export interface Clock {
 export function clockAt(now: Date): Clock {
   const midnight = new Date(now);
   midnight.setHours(0, 0, 0, 0);
+  const utcMidnight = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate());
+  const notAfterNow = (time: number) => new Date(Math.min(now.getTime(), time)).toISOString();
   const at = (days: number, hh: number, mm = 0) => {
     const d = new Date(midnight);
     d.setDate(d.getDate() + days);
@@ -117,8 +133,10 @@ export function clockAt(now: Date): Clock {
   };
   return {
     day: (days, hh, mm) => at(days, hh, mm).toISOString(),
+    // The steps of one request keep their order even in the first minutes of the day.
     today: (minutes) =>
-      new Date(Math.max(midnight.getTime() + 60000, now.getTime() - minutes * 60000)).toISOString(),
+      notAfterNow(Math.max(utcMidnight + (120 - minutes) * 1000, now.getTime() - minutes * 60000)),
+    utc: (days, hh, mm = 0) => notAfterNow(utcMidnight + days * 86400000 + (hh * 60 + mm) * 60000),
     date: (days) => {
       const d = at(days, 12);
       const pad = (n: number) => String(n).padStart(2, '0');
@@ -128,6 +146,23 @@ export function clockAt(now: Date): Clock {
 }
 
 const AGENTS = ['suresh kumar', 'meena pillai', 'arjun das'];
+
+type Rgb = [number, number, number];
+// Three photos told apart by colour: red, green, blue.
+const REQUEST_PHOTOS: [Rgb, Rgb][] = [
+  [
+    [229, 57, 53],
+    [255, 205, 210],
+  ],
+  [
+    [67, 160, 71],
+    [200, 230, 201],
+  ],
+  [
+    [30, 136, 229],
+    [187, 222, 251],
+  ],
+];
 const SLOT_AM = '10:00 AM - 1:00 PM';
 const SLOT_PM = '2:00 PM - 5:00 PM';
 
@@ -169,6 +204,9 @@ export function seed(db: DB, files: FileStore, now = new Date()): void {
 
     const picture = (from: [number, number, number], to: [number, number, number]) =>
       files.save('pictures', 'png', makePng(320, 180, from, to), 'announcement-');
+    // Stored like the photos of a new request.
+    const photo = ([from, to]: [Rgb, Rgb]) =>
+      files.save('uploads', 'png', makePng(480, 360, from, to), 'issue-');
     insert(
       'INSERT INTO announcements (id, org_id, title, description, img_src, created_at) VALUES (?, ?, ?, ?, ?, ?)',
       [
@@ -225,7 +263,12 @@ export function seed(db: DB, files: FileStore, now = new Date()): void {
       description: string,
       created: string,
       steps: [string, Step][] = [],
-      options: { project?: number; flat?: number; prefer?: [number, string] | null } = {},
+      options: {
+        project?: number;
+        flat?: number;
+        prefer?: [number, string] | null;
+        photos?: string[];
+      } = {},
     ) => {
       const [orgId, project, flat] = residentHome[residentId] as [number, number, number];
       const prefer = options.prefer === undefined ? ([2, SLOT_AM] as const) : options.prefer;
@@ -242,7 +285,7 @@ export function seed(db: DB, files: FileStore, now = new Date()): void {
           description,
           time: prefer ? `${c.date(prefer[0])}T00:00:00` : null,
           timeSlot: prefer ? prefer[1] : null,
-          imgSrc: [],
+          imgSrc: options.photos ?? [],
         },
         created,
       );
@@ -334,10 +377,22 @@ export function seed(db: DB, files: FileStore, now = new Date()): void {
       at,
       (id) => stages.submitStarRating(db, id, stars, at),
     ];
-    const paid = (at: string): [string, Step] => [
+    // `ledger`: how the payments ledger spelt the service, where it differs from the service type.
+    const paid = (
+      at: string,
+      ledger?: { serviceName: string; type: string | null },
+    ): [string, Step] => [
       at,
-      (id) =>
-        stages.markPaid(db, id, { orderId: `order_seed${id}`, paymentId: `pay_seed${id}` }, at),
+      (id) => {
+        stages.markPaid(db, id, { orderId: `order_seed${id}`, paymentId: `pay_seed${id}` }, at);
+        if (ledger) {
+          db.prepare('UPDATE payments SET service_name = ?, type = ? WHERE issue_id = ?').run(
+            ledger.serviceName,
+            ledger.type,
+            id,
+          );
+        }
+      },
     ];
     const held = (at: string): [string, Step] => [at, (id) => stages.hold(db, id, {}, at)];
     const closed = (at: string): [string, Step] => [at, (id) => stages.close(db, id, {}, at)];
@@ -351,7 +406,8 @@ export function seed(db: DB, files: FileStore, now = new Date()): void {
     ];
 
     // The demo resident: one builder, one apartment, one flat.
-    issue(1001, 501, 1, 'Kitchen tap is leaking continuously.', c.today(90));
+    // Raised just after the UTC day began: still "today" for the home carousel.
+    issue(1001, 501, 1, 'Kitchen tap is leaking continuously.', c.utc(0, 0, 5));
     issue(1002, 501, 2, 'Bedroom switchboard sparks when used.', c.day(-1, 10), [
       visit(c.today(60), suresh, 1, '4821'),
     ]);
@@ -386,6 +442,70 @@ export function seed(db: DB, files: FileStore, now = new Date()): void {
       rated(c.day(-16, 11), 4),
       paid(c.day(-16, 12)),
       closed(c.day(-15, 10)),
+    ]);
+    // Visit and work both assigned again; the last step falls at 23:30 UTC of the day before, so
+    // the home carousel leaves it out whatever the local date.
+    issue(1008, 501, 6, 'Seepage behind the kitchen cabinets.', c.utc(-6, 8), [
+      visit(c.utc(-6, 9), suresh, -5, '3030'),
+      visitCancelled(c.utc(-5, 8)),
+      visit(c.utc(-5, 9), meena, -4, '3131'),
+      visited(c.utc(-4, 12)),
+      estimate(c.utc(-4, 15), 2200, 1300, 'gst'),
+      approved(c.utc(-3, 10), 'Ananya Rao'),
+      work(c.utc(-3, 11), arjun, -2, '4040'),
+      [c.utc(-2, 9), (id) => stages.cancelWork(db, id, {}, c.utc(-2, 9))],
+      work(c.utc(-1, 23, 30), meena, 1, '5252'),
+    ]);
+    issue(
+      1009,
+      501,
+      4,
+      'Cracks in the balcony wall, photos attached.',
+      c.utc(-2, 9),
+      [visit(c.utc(-2, 10), arjun, -1, '6161'), visited(c.utc(-1, 14))],
+      { photos: REQUEST_PHOTOS.map((colours) => photo(colours)) },
+    );
+    // Payments whose ledger entries are spelt in other ways: small letters, no type.
+    issue(1010, 501, 3, 'Bathroom tiles cleaning.', c.day(-6, 9), [
+      ...toWork(-6),
+      worked(c.day(-4, 16)),
+      answered(c.day(-4, 17), true),
+      [
+        c.day(-3, 10),
+        (id) =>
+          stages.sendInvoice(
+            db,
+            files,
+            id,
+            {
+              material: 100.5,
+              labour: 50,
+              tax: 'exclusive',
+              expiryDate: c.date(7),
+              notes: 'Cleaning agents included.',
+            },
+            c.day(-3, 10),
+          ),
+      ],
+      rated(c.day(-3, 11), 5),
+      paid(c.day(-3, 12), { serviceName: 'cleaning', type: 'cleaning' }),
+    ]);
+    issue(1011, 501, 1, 'Kitchen sink trap replaced.', c.day(-14, 9), [
+      ...toWork(-14),
+      worked(c.day(-12, 16)),
+      answered(c.day(-12, 17), true),
+      invoice(c.day(-11, 10), 600, 400),
+      rated(c.day(-11, 11), 4),
+      paid(c.day(-11, 12), { serviceName: 'plumbing', type: null }),
+    ]);
+    issue(1012, 501, 2, 'Doorbell wiring.', c.day(-32, 9), [
+      ...toWork(-32),
+      worked(c.day(-30, 16)),
+      answered(c.day(-30, 17), true),
+      invoice(c.day(-30, 18), 200, 100),
+      rated(c.day(-29, 9), 3),
+      paid(c.day(-29, 10), { serviceName: 'Electrical', type: 'Electrical' }),
+      closed(c.day(-28, 10)),
     ]);
 
     // A resident whose requests show every other stage.
@@ -476,7 +596,7 @@ export function seed(db: DB, files: FileStore, now = new Date()): void {
       [
         visit(c.day(-3, 10), meena, -2, '2222'),
         visited(c.day(-2, 12)),
-        estimate(c.day(-1, 15), 1500, 1000, 'exclusive'),
+        estimate(c.utc(-1, 15), 1500, 1000, 'exclusive'),
       ],
       { project: 22, flat: 2201 },
     );

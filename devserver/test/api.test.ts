@@ -89,7 +89,7 @@ describe('record shapes', () => {
     );
     assert.equal(answer.status, 200);
     const issues = answer.body.data as Record<string, unknown>[];
-    assert.equal(issues.length, 7);
+    assert.equal(issues.length, 12);
     for (const issue of issues) {
       assertFields(issue, ISSUE_FIELDS, `issue ${issue.id}`);
       const events = issue.issuesEvents as Record<string, unknown>[];
@@ -103,22 +103,31 @@ describe('record shapes', () => {
       updated,
       [...updated].sort((a, b) => b - a),
     );
-    const today = new Date().toDateString();
+    // The home carousel's day is the UTC day.
+    const today = new Date().toISOString().slice(0, 10);
     assert.ok(
-      issues.filter((i) => new Date(i.updated_at as string).toDateString() === today).length >= 3,
+      issues.filter((i) => new Date(i.updated_at as string).toISOString().startsWith(today))
+        .length >= 3,
       'several requests changed today, for the home carousel',
     );
   });
 
   test('paging answers the requested slice', async () => {
-    const first = await demo.get(
-      `/api/issue/resident/${DEMO.resident}?itemsPerPage=3&pageNumber=1`,
+    const ids = async (perPage: number, page: number) =>
+      (
+        await demo.get(
+          `/api/issue/resident/${DEMO.resident}?itemsPerPage=${perPage}&pageNumber=${page}`,
+        )
+      ).body.data.map((i: { id: number }) => i.id) as number[];
+    const all = await ids(100, 1);
+    assert.equal(all.length, 12);
+    // Pages of 5: two full ones and the last two, in the order of the whole list.
+    const pages = [await ids(5, 1), await ids(5, 2), await ids(5, 3), await ids(5, 4)];
+    assert.deepEqual(
+      pages.map((p) => p.length),
+      [5, 5, 2, 0],
     );
-    const third = await demo.get(
-      `/api/issue/resident/${DEMO.resident}?itemsPerPage=3&pageNumber=3`,
-    );
-    assert.equal(first.body.data.length, 3);
-    assert.equal(third.body.data.length, 1);
+    assert.deepEqual(pages.flat(), all);
   });
 
   test('the seeded requests carry the current event of their stage', async () => {
@@ -224,10 +233,13 @@ describe('record shapes', () => {
     for (const entry of project.body.data.serviceList) {
       assertFields(entry, ['id', 'name', 'service_type', 'serviceTypeName'], 'service entry');
     }
+    const vikram = residentClient(server.base, await tokenFor(server, '+919876500003'), 1);
+    const sunrise = await vikram.get('/api/project/12');
     assert.ok(
-      project.body.data.serviceList.some(
+      sunrise.body.data.serviceList.some(
         (s: { serviceTypeName: unknown }) => s.serviceTypeName === null,
       ),
+      'a sub-service without a service name',
     );
 
     const announcements = await demo.get('/api/announcement');
@@ -252,7 +264,7 @@ describe('record shapes', () => {
 
     const payments = await demo.get(`/api/resident/${DEMO.resident}/payment`);
     assert.equal(payments.status, 200);
-    assert.equal(payments.body.data.paymentHistory.length, 2);
+    assert.equal(payments.body.data.paymentHistory.length, 5);
     for (const p of payments.body.data.paymentHistory) {
       assertFields(p, ['serviceName', 'type', 'updatedAt', 'totalAmount'], 'payment');
     }

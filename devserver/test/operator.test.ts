@@ -5,7 +5,15 @@ import { execFile } from 'node:child_process';
 import { createServer } from 'node:net';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { DEMO, call, residentClient, startServer, tokenFor, type TestServer } from './helpers';
+import {
+  DEMO,
+  PRIYA,
+  call,
+  residentClient,
+  startServer,
+  tokenFor,
+  type TestServer,
+} from './helpers';
 
 let server: TestServer;
 let demo: ReturnType<typeof residentClient>;
@@ -301,6 +309,71 @@ describe('announcements from the operator', () => {
   });
 });
 
+describe('support reports', () => {
+  test('the operator lists what residents sent, newest first, with who sent it', async () => {
+    const priya = residentClient(server.base, await tokenFor(server, PRIYA.phone), PRIYA.org);
+    const sent: [ReturnType<typeof residentClient>, number, string, string][] = [
+      [demo, DEMO.resident, 'Cannot see my invoice', 'The invoice of #1004 does not open.'],
+      [priya, PRIYA.resident, 'Wrong flat number', 'My flat shows as C-305; it is C-350.'],
+    ];
+    for (const [client, resident, title, description] of sent) {
+      const answer = await client.post(`/api/resident/support/${resident}`, { title, description });
+      assert.equal(answer.status, 201);
+    }
+    const listed = await call(server.base, 'GET', '/operator/support');
+    assert.equal(listed.status, 200);
+    const mine = (listed.body.data as Record<string, unknown>[]).filter((r) =>
+      sent.some(([, , title]) => title === r.title),
+    );
+    assert.deepEqual(
+      mine.map((r) => [r.title, r.description, r.name, r.phone, r.residentID, r.builder]),
+      [
+        [
+          'Wrong flat number',
+          'My flat shows as C-305; it is C-350.',
+          'Priya Nair',
+          PRIYA.phone,
+          503,
+          'Skyline Builders',
+        ],
+        [
+          'Cannot see my invoice',
+          'The invoice of #1004 does not open.',
+          'Ananya Rao',
+          DEMO.phone,
+          501,
+          'Skyline Builders',
+        ],
+      ],
+    );
+    for (const r of mine) assert.ok(!Number.isNaN(Date.parse(r.created_at as string)));
+
+    const onlyPriya = await call(
+      server.base,
+      'GET',
+      `/operator/support?phone=${encodeURIComponent(PRIYA.phone)}`,
+    );
+    assert.deepEqual(
+      new Set(onlyPriya.body.data.map((r: { phone: string }) => r.phone)),
+      new Set([PRIYA.phone]),
+    );
+  });
+
+  test('are not shown to another machine or to a web page of another site', async () => {
+    const fromAfar = await server.app.inject({
+      method: 'GET',
+      url: '/operator/support',
+      remoteAddress: '10.0.0.7',
+    });
+    assert.equal(fromAfar.statusCode, 403);
+    const otherSite = await call(server.base, 'GET', '/operator/support', {
+      headers: { Origin: 'http://evil.example' },
+    });
+    assert.equal(otherSite.status, 403);
+    assert.equal(otherSite.body.data, undefined);
+  });
+});
+
 describe('notification documents', () => {
   test('are kept per collection with a server timestamp, in order of writing', async () => {
     const contents = ['New Service Request created', 'Estimate approved'];
@@ -421,6 +494,115 @@ describe('the operator command line', () => {
     const answer = await run(server.base, 'residents');
     assert.equal(answer.code, 0, answer.stderr);
     assert.match(answer.stdout, new RegExp(`\\${DEMO.phone}`));
+  });
+
+  test('lists the support reports', async () => {
+    const title = 'Lift stops between floors';
+    await demo.post(`/api/resident/support/${DEMO.resident}`, {
+      title,
+      description: 'It happened twice today.',
+    });
+    const answer = await run(server.base, 'support', DEMO.phone);
+    assert.equal(answer.code, 0, answer.stderr);
+    assert.ok(answer.stdout.includes(`Ananya Rao (${DEMO.phone}, Skyline Builders)  ${title}`));
+    assert.ok(answer.stdout.includes('It happened twice today.'));
+  });
+
+  test('drives a request down its whole road, the resident acting in between', async () => {
+    const id = String(await newRequest());
+    const step = async (expected: RegExp, ...args: string[]) => {
+      const answer = await run(server.base, ...args);
+      assert.equal(answer.code, 0, `${args.join(' ')}: ${answer.stderr}`);
+      assert.match(answer.stdout, expected, args.join(' '));
+    };
+    const when = '2030-05-06T11:00:00';
+    await step(
+      /SITE VISIT ASSIGNED.*PIN 2580/,
+      'assign-visit',
+      id,
+      'ravi',
+      when,
+      '10:00 AM - 1:00 PM',
+      '--pin',
+      '2580',
+    );
+    await step(/SITE VISIT CANCELLED/, 'cancel-visit', id);
+    await step(/SITE VISIT ASSIGNED.*PIN 3690/, 'assign-visit', id, 'meena', '--pin', '3690');
+    await step(/SITE VISIT COMPLETED/, 'complete-visit', id);
+    await step(
+      /ESTIMATE SENT/,
+      'estimate',
+      id,
+      '1000',
+      '500',
+      'gst',
+      '--notes',
+      'Two switches',
+      '--expiry',
+      '2030-01-31',
+    );
+    const estimate = (await demo.get(`/api/issue/${id}/estimate`)).body.data;
+    assert.deepEqual(
+      [estimate.total_charge, estimate.notes, estimate.expiry_date, estimate.filename],
+      [1770, 'Two switches', '2030-01-31', `estimate-${id}.pdf`],
+    );
+    assert.equal((await fetch(`${server.base}//${estimate.src}`)).status, 200);
+    assert.equal((await demo.patch(`/api/issue/${id}/estimate/approve`, {})).status, 200);
+
+    await step(/WORK ASSIGNED.*PIN 1470/, 'assign-work', id, 'arjun', '--pin', '1470');
+    await step(/WORK COMPLETED/, 'complete-work', id);
+    await step(
+      /INVOICE SENT/,
+      'invoice',
+      id,
+      '1000',
+      '500',
+      'exclusive',
+      '--no-pdf',
+      '--by',
+      'Accounts',
+    );
+    const invoice = (await demo.get(`/api/issue/${id}/invoice`)).body.data;
+    assert.deepEqual(
+      [invoice.total_charge, invoice.filename, invoice.src, invoice.createdBy],
+      [1500, '', '', 'Accounts'],
+    );
+    const order = await demo.post(`/api/payment/razorpay/order/create-order/${id}`, {
+      amount: 1500,
+      currency: 'INR',
+      receipt: `receipt_${id}`,
+    });
+    const paid = await call(server.base, 'POST', '/dev/gateway/pay', {
+      json: { orderId: order.body.data.orderId },
+    });
+    const verified = await demo.post('/api/payment/razorpay/order/verify-order', paid.body.data);
+    assert.equal(verified.status, 200);
+
+    await step(/ONHOLD\s+ON HOLD/, 'hold', id);
+    await step(/CLOSED\s+CLOSED/, 'close', id);
+    const history = (await demo.get(`/api/issue/${id}/history`)).body.data;
+    assert.deepEqual(
+      history.map((h: { event_type: string }) => h.event_type),
+      [
+        'OPEN',
+        'AGENT ASSIGNED',
+        'SITE VISIT CANCELLED',
+        'AGENT ASSIGNED',
+        'SITE VISIT COMPLETED',
+        'ESTIMATE GENERATED',
+        'ESTIMATE APPROVED',
+        'WORK ASSIGNED',
+        'WORK COMPLETED',
+        'INVOICE GENERATED',
+        'PAID',
+        'ON HOLD',
+        'CLOSED',
+      ],
+    );
+
+    const refused = await run(server.base, 'hold', id);
+    assert.equal(refused.code, 1);
+    assert.match(refused.stderr, /^409: This service request is closed/);
   });
 
   test('says where it looked when no devserver answers', async () => {

@@ -73,6 +73,9 @@ describe('payment verification', () => {
   });
 
   test('a verified payment turns the invoice "paid" with a PAID event, history and payment entry', async () => {
+    const paymentsOf = async () =>
+      (await demo.get(`/api/resident/${DEMO.resident}/payment`)).body.data.paymentHistory;
+    const before = (await paymentsOf()).length;
     const { orderId, total } = await createOrder(1004);
     const paid = await call(server.base, 'POST', '/dev/gateway/pay', { json: { orderId } });
     assert.equal(paid.status, 200);
@@ -97,17 +100,14 @@ describe('payment verification', () => {
     assert.ok(issue.issuesEvents[0].event_time);
     const history = (await demo.get('/api/issue/1004/history')).body.data;
     assert.deepEqual([history.at(-1).event_type, history.at(-1).totalCharge], ['PAID', total]);
-    const payments = (await demo.get(`/api/resident/${DEMO.resident}/payment`)).body.data
-      .paymentHistory;
-    assert.equal(payments.length, 3);
+    const payments = await paymentsOf();
+    assert.equal(payments.length, before + 1);
     assert.deepEqual([payments[0].serviceName, payments[0].totalAmount], ['Cleaning', total]);
 
     // Verifying the same payment again changes nothing.
     const again = await demo.post('/api/payment/razorpay/order/verify-order', values);
     assert.equal(again.status, 200);
-    const paymentsAfter = (await demo.get(`/api/resident/${DEMO.resident}/payment`)).body.data
-      .paymentHistory;
-    assert.equal(paymentsAfter.length, 3);
+    assert.equal((await paymentsOf()).length, before + 1);
     const events = (await demo.get('/api/issue/1004')).body.data.issuesEvents;
     assert.equal(events.filter((e: { event_type: string }) => e.event_type === 'PAID').length, 1);
 

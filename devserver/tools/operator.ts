@@ -8,10 +8,11 @@ const USAGE = `Usage: npm run operator -- <command> [arguments] [--by NAME]
   residents                                   seeded residents and their ids
   issues [PHONE]                              requests, newest first (of one resident)
   show ISSUE                                  one request with its events
+  support [PHONE]                             support reports from the app, newest first
   assign-visit ISSUE AGENT [WHEN] [SLOT]      schedule a site visit (WHEN: ISO time, default tomorrow 11:00)
   complete-visit ISSUE                        mark the site visit done
   cancel-visit ISSUE                          cancel the site visit
-  estimate ISSUE MATERIAL LABOUR [TAX]        send an estimate with a PDF (TAX: gst, exclusive, inclusive)
+  estimate ISSUE MATERIAL LABOUR [TAX]        send an estimate with a PDF (TAX: gst, exclusive, inclusive; default gst)
   assign-work ISSUE AGENT [WHEN] [SLOT]       assign the work
   complete-work ISSUE                         mark the work done
   cancel-work ISSUE                           cancel the work
@@ -21,7 +22,8 @@ const USAGE = `Usage: npm run operator -- <command> [arguments] [--by NAME]
   announce ORG TITLE DESCRIPTION [--picture]  add an announcement
   notifications ORG                           notification documents of an organisation
 
-Options: --by NAME (who acts), --pin DIGITS (visit or work PIN), --notes TEXT, --picture`;
+Options: --by NAME (who acts), --pin DIGITS (visit or work PIN), --notes TEXT,
+  --expiry YYYY-MM-DD (estimate or invoice, default in 14 days), --no-pdf (no document), --picture`;
 
 const base = (process.env.DEVSERVER_URL ?? 'http://127.0.0.1:4010').replace(/\/$/, '');
 
@@ -61,6 +63,16 @@ interface IssueView {
   issuesEvents: { event_type: string; created_at: string }[];
 }
 
+interface SupportReport {
+  id: number;
+  name: string;
+  phone: string;
+  builder: string;
+  title: string;
+  description: string;
+  created_at: string;
+}
+
 function line(issue: IssueView): string {
   const current = issue.issuesEvents[0]?.event_type ?? '-';
   const pin = issue.agentOTP ? `  PIN ${issue.agentOTP}` : '';
@@ -74,6 +86,8 @@ async function main(): Promise<void> {
       by: { type: 'string' },
       pin: { type: 'string' },
       notes: { type: 'string' },
+      expiry: { type: 'string' },
+      'no-pdf': { type: 'boolean' },
       picture: { type: 'boolean' },
       help: { type: 'boolean', short: 'h' },
     },
@@ -113,6 +127,16 @@ async function main(): Promise<void> {
       for (const issue of rows) console.log(line(issue));
       return;
     }
+    case 'support': {
+      const query = args[0] ? `?phone=${encodeURIComponent(args[0])}` : '';
+      const rows = (await call('GET', `/operator/support${query}`)) as SupportReport[];
+      if (rows.length === 0) console.log('No support reports');
+      for (const r of rows) {
+        console.log(`#${r.id}  ${r.created_at}  ${r.name} (${r.phone}, ${r.builder})  ${r.title}`);
+        console.log(`    ${r.description}`);
+      }
+      return;
+    }
     case 'show':
       need(1);
       console.log(JSON.stringify(await call('GET', `/operator/issues/${args[0]}`), null, 2));
@@ -138,6 +162,8 @@ async function main(): Promise<void> {
         labour: money(2),
         tax: args[3] ?? 'gst',
         ...(values.notes ? { notes: values.notes } : {}),
+        ...(values.expiry ? { expiryDate: values.expiry } : {}),
+        ...(values['no-pdf'] ? { withDocument: false } : {}),
       });
     case 'complete-work':
       return step('work/complete');

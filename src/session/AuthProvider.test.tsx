@@ -1,11 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import React, { useEffect } from 'react';
 
 import { phoneVerification } from '../platform/verification';
+import MockAdapter from 'axios-mock-adapter';
+
 import { AuthProvider, useAuth, type AuthContextValue } from './AuthProvider';
+import { BackendClient } from './BackendClient';
 import { ALL_LOCAL_STORE_KEYS, LocalStore } from './LocalStore';
 
 jest.mock('../platform/verification', () => ({
@@ -247,6 +250,67 @@ describe('logout', () => {
     await waitFor(() => expect(session.isAuthenticated).toBe(true));
     expect(await LocalStore.getItem('orgId')).toBe('7');
     expect(await LocalStore.getItem('residentId')).toBe('42');
+  });
+});
+
+describe('logout ends the session for good', () => {
+  const TOKEN = tokenWith({ data: { name: 'Asha', associatedOrganisation: ORGS } });
+  let backend: MockAdapter;
+
+  beforeEach(() => {
+    backend = new MockAdapter(BackendClient, { onNoMatch: 'throwException' });
+  });
+  afterEach(() => backend.restore());
+
+  /** Holds the answer to "/auth/token" until the test gives it. */
+  function heldTokenAnswer() {
+    let answer: (value: [number, unknown]) => void = () => undefined;
+    backend.onPost('auth/token').reply(() => new Promise((resolve) => (answer = resolve)));
+    return (value: [number, unknown]) => answer(value);
+  }
+
+  test('a refresh answered after logout writes nothing back, and the next start stays signed out', async () => {
+    await startWith(TOKEN);
+    await waitFor(() => expect(session.isAuthenticated).toBe(true));
+    backend.onGet('api/list').reply(403, { data: { needRefresh: true } });
+    const answerRefresh = heldTokenAnswer();
+    const call = BackendClient.get('api/list').catch((error: unknown) => error);
+    await waitFor(() => expect(backend.history.post).toHaveLength(1));
+
+    await act(() => session.logout());
+    // The refresh cookie still answers with a fresh pair.
+    await act(async () => answerRefresh([200, { accessToken: TOKEN, refreshToken: 'r2' }]));
+
+    expect(await call).toBeInstanceOf(Error);
+    expect(await storedKeys()).toEqual({});
+    expect(backend.history.get).toHaveLength(1); // the refused call was not sent again
+    expect(session.isAuthenticated).toBe(false);
+
+    // The next start of the app.
+    screen.unmount();
+    await startWith(null);
+    expect(session.isAuthenticated).toBe(false);
+  });
+
+  test('a login answer that arrives after logout signs nobody in', async () => {
+    await startWith(TOKEN);
+    const before = LocalStore.generation();
+    await act(() => session.logout());
+    await act(() => session.login({ accessToken: TOKEN }, before));
+    await act(async () => undefined);
+    expect(session.isAuthenticated).toBe(false);
+    expect(await storedKeys()).toEqual({});
+  });
+
+  test('a logout right after login stops the token check from signing in or writing', async () => {
+    await startWith(null);
+    await act(async () => {
+      await session.login({ accessToken: TOKEN });
+      await session.logout();
+    });
+    await waitFor(() => expect(session.isLoading).toBe(false));
+    expect(session.isAuthenticated).toBe(false);
+    expect(await storedKeys()).toEqual({});
   });
 });
 

@@ -4,8 +4,9 @@ import { jwtDecode } from 'jwt-decode';
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 
 import { phoneVerification } from '../platform/verification';
-import { LocalStore, LocalStoreKeys } from './LocalStore';
+import { LocalStore, LocalStoreKeys, type LocalStoreKey } from './LocalStore';
 import { logError } from './logging';
+import { removeStaleRefreshToken } from './refreshTokenStore';
 import type { AccessTokenPayload, Id, LoginAnswer, OrganisationEntry } from './records';
 
 export interface ResidentDetails {
@@ -19,7 +20,11 @@ export interface AuthContextValue {
   isAuthenticated: boolean;
   isLoading: boolean;
   residentDetails: ResidentDetails;
-  login(body: LoginAnswer): Promise<void>;
+  /**
+   * Stores the backend login's access token and checks it. `generation` is the store's
+   * generation when the sign-in began; a logout since then makes the login do nothing.
+   */
+  login(body: LoginAnswer, generation?: number): Promise<void>;
   logout(): Promise<void>;
   setResidentDetails(details: ResidentDetails): void;
   setIsLoading(flag: boolean): void;
@@ -65,9 +70,11 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
   const [isLoading, setIsLoading] = useState(false);
   const [residentDetails, setResidentDetails] = useState<ResidentDetails>({});
 
-  const checkTokenValidity = useCallback(async (): Promise<boolean> => {
+  const checkTokenValidity = useCallback(async (generation: number): Promise<boolean> => {
+    // A check begun before a logout neither writes nor signs in: it belongs to an ended session.
+    const current = () => LocalStore.generation() === generation;
     const token = await LocalStore.getItem(LocalStoreKeys.accessToken);
-    if (token === null || token === '') return false;
+    if (token === null || token === '' || !current()) return false;
     try {
       const details = detailsFromToken(token);
       setResidentDetails((previous) => ({ ...previous, ...details }));
@@ -85,11 +92,17 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
         if (first.residentID === undefined || first.residentID === null) {
           throw new TypeError('The organisation entry has no resident id');
         }
-        await LocalStore.setItem(LocalStoreKeys.selectedBuilder, String(first.name));
-        await LocalStore.setItem(LocalStoreKeys.orgId, String(first.id));
-        await LocalStore.setItem(LocalStoreKeys.residentId, String(first.residentID));
+        const defaults: [LocalStoreKey, string][] = [
+          [LocalStoreKeys.selectedBuilder, String(first.name)],
+          [LocalStoreKeys.orgId, String(first.id)],
+          [LocalStoreKeys.residentId, String(first.residentID)],
+        ];
+        for (const [key, value] of defaults) {
+          if (!current()) return false;
+          await LocalStore.setItem(key, value);
+        }
       }
-      return true;
+      return current();
     } catch (error) {
       logError('Error decoding token:', error);
       return false;
@@ -97,10 +110,10 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
   }, []);
 
   const checkToken = useCallback(
-    (): Promise<void> =>
-      checkTokenValidity()
+    (generation: number = LocalStore.generation()): Promise<void> =>
+      checkTokenValidity(generation)
         .then((valid) => {
-          if (valid) setIsAuthenticated(true);
+          if (valid && LocalStore.generation() === generation) setIsAuthenticated(true);
         })
         .catch((error: unknown) => {
           // Reading the stored token itself failed: stay signed out.
@@ -111,17 +124,22 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
   );
 
   useEffect(() => {
+    removeStaleRefreshToken().catch((error: unknown) =>
+      logError('Error removing an old refresh token:', error),
+    );
     // Every state change of the check happens after the store read resolves, not during the effect.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void checkToken();
   }, [checkToken]);
 
   const login = useCallback(
-    async (body: LoginAnswer): Promise<void> => {
+    async (body: LoginAnswer, generation: number = LocalStore.generation()): Promise<void> => {
+      // A login begun before a logout must not sign anyone in after it.
+      if (LocalStore.generation() !== generation) return;
       if (typeof body?.accessToken === 'string' && body.accessToken !== '') {
         await LocalStore.setItem(LocalStoreKeys.accessToken, body.accessToken);
       }
-      void checkToken();
+      void checkToken(generation);
     },
     [checkToken],
   );

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { AxiosError, AxiosRequestConfig } from 'axios';
+import { AxiosError, type AxiosRequestConfig } from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 
+import { config } from '../config';
 import { BackendClient, refreshToken } from './BackendClient';
 import { LocalStore } from './LocalStore';
 
@@ -81,6 +82,81 @@ describe('request step', () => {
     expect(sent.headers?.['Content-Type']).toBe('application/json');
     expect(sent.withCredentials).toBe(true);
     expect(sent.data).toBe('{"a":1}');
+  });
+});
+
+describe('without a stored access token', () => {
+  test.each([
+    ['none stored', null],
+    ['an empty one stored', ''],
+  ])('with %s, a refused call fails as refused and nothing is renewed', async (_case, stored) => {
+    if (stored !== null) await LocalStore.setItem('accessToken', stored);
+    // The refresh cookie would still answer: a signed-out app must not use it.
+    mock.onGet(`${BASE}api/list`).reply(403, NEEDS_REFRESH);
+    mock.onPost(`${BASE}auth/token`).reply(200, { accessToken: 'revived', refreshToken: 'r' });
+
+    const error = (await BackendClient.get('api/list').catch((e: unknown) => e)) as AxiosError;
+
+    expect(error.response?.status).toBe(403);
+    expect(error.response?.data).toEqual(NEEDS_REFRESH);
+    expect(tokenCalls()).toHaveLength(0);
+    expect(await LocalStore.getItem('accessToken')).toBe(stored);
+    expect(await LocalStore.getItem('refreshToken')).toBeNull();
+  });
+});
+
+describe('time limit', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('a call that never answers fails without a response after the limit', async () => {
+    let transportSignal: AbortSignal | undefined;
+    mock.onGet(`${BASE}api/list`).reply((sent) => {
+      transportSignal = sent.signal as AbortSignal;
+      return new Promise(() => undefined);
+    });
+    const outcome = BackendClient.get('api/list').then(
+      () => new AxiosError('answered'),
+      (e: unknown) => e as AxiosError,
+    );
+    let settled = false;
+    void outcome.then(() => (settled = true));
+
+    await jest.advanceTimersByTimeAsync(config.callTimeoutMs - 1);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+
+    const error = await outcome;
+    expect(error.code).toBe('ECONNABORTED');
+    expect(error.response).toBeUndefined();
+    // The request that hung is given up, so a late answer cannot land.
+    expect(transportSignal?.aborted).toBe(true);
+  });
+
+  test('the limit is 30 s unless set otherwise', () => {
+    expect(config.callTimeoutMs).toBe(30_000);
+  });
+
+  test('an answer within the limit is unaffected and leaves no timer behind', async () => {
+    mock.onGet(`${BASE}api/list`).reply(200, { data: ['ok'] });
+    const response = await BackendClient.get('api/list');
+    expect(response.data).toEqual({ data: ['ok'] });
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('the token request and the repeat are each bounded too', async () => {
+    await LocalStore.setItem('accessToken', 'old-access');
+    mock.onGet(`${BASE}api/list`).reply(403, NEEDS_REFRESH);
+    mock.onPost(`${BASE}auth/token`).reply(() => new Promise(() => undefined));
+    const outcome = BackendClient.get('api/list').then(
+      () => new AxiosError('answered'),
+      (e: unknown) => e as AxiosError,
+    );
+    await jest.advanceTimersByTimeAsync(config.callTimeoutMs);
+    const error = await outcome;
+    expect(error.code).toBe('ECONNABORTED');
+    expect(error.config?.url).toBe('auth/token');
+    expect(await LocalStore.getItem('accessToken')).toBe('old-access');
   });
 });
 

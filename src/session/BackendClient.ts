@@ -1,9 +1,11 @@
 // The one HTTP client of the backend: adds the stored access token to every request and, when
 // the backend asks for it, renews the tokens and sends the refused request once more.
 import {
+  AxiosError,
   create,
+  getAdapter,
   isAxiosError,
-  type AxiosError,
+  type AxiosAdapter,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
@@ -11,6 +13,8 @@ import {
 import { config } from '../config';
 import { LocalStore, LocalStoreKeys } from './LocalStore';
 import { logError } from './logging';
+import { keepRefreshToken, readRefreshToken } from './refreshTokenStore';
+import { withTimeLimit } from './timeLimit';
 
 const TOKEN_PATH = 'auth/token';
 
@@ -23,6 +27,8 @@ export const BackendClient = create({
 interface RequestState extends InternalAxiosRequestConfig {
   /** Set on the one repeat of a refused request, so it is never refreshed again. */
   afterRefresh?: boolean;
+  /** The transport before the time limit was put around it; the repeat reuses it. */
+  transport?: InternalAxiosRequestConfig['adapter'];
 }
 
 function bearer(token: string): string {
@@ -45,10 +51,18 @@ function asksForRefresh(error: AxiosError): boolean {
   );
 }
 
+/** A logout cleared the store while this renewal was under way. */
+function sessionEnded(): Error {
+  return new Error('The session ended while its tokens were renewed');
+}
+
 /** Trades the stored refresh token for new tokens; yields the new access token. */
 export async function refreshToken(): Promise<string> {
+  // A renewal begun before a logout must never write tokens back: the next start would sign
+  // the previous resident in again.
+  const generation = LocalStore.generation();
   try {
-    const stored = await LocalStore.getItem(LocalStoreKeys.refreshToken);
+    const stored = await readRefreshToken();
     const response = await BackendClient.post<{ accessToken?: unknown; refreshToken?: unknown }>(
       TOKEN_PATH,
       { refreshToken: stored ?? null },
@@ -57,9 +71,11 @@ export async function refreshToken(): Promise<string> {
     if (typeof accessToken !== 'string' || accessToken === '') {
       throw new Error('The token answer carries no access token');
     }
+    if (LocalStore.generation() !== generation) throw sessionEnded();
     await LocalStore.setItem(LocalStoreKeys.accessToken, accessToken);
     if (typeof nextRefreshToken === 'string' && nextRefreshToken !== '') {
-      await LocalStore.setItem(LocalStoreKeys.refreshToken, nextRefreshToken);
+      if (LocalStore.generation() !== generation) throw sessionEnded();
+      await keepRefreshToken(nextRefreshToken);
     }
     return accessToken;
   } catch (error) {
@@ -68,25 +84,50 @@ export async function refreshToken(): Promise<string> {
   }
 }
 
-// Requests refused together wait for one shared refresh instead of each sending its own.
-let refreshInFlight: Promise<string> | null = null;
+// Requests refused together wait for one shared refresh instead of each sending its own; a
+// refresh of an ended session is never shared with the next one.
+let refreshInFlight: { generation: number; token: Promise<string> } | null = null;
 
 function sharedRefresh(): Promise<string> {
-  if (refreshInFlight === null) {
-    refreshInFlight = refreshToken().finally(() => {
-      refreshInFlight = null;
-    });
+  const generation = LocalStore.generation();
+  if (refreshInFlight === null || refreshInFlight.generation !== generation) {
+    const current = {
+      generation,
+      token: refreshToken().finally(() => {
+        if (refreshInFlight === current) refreshInFlight = null;
+      }),
+    };
+    refreshInFlight = current;
   }
-  return refreshInFlight;
+  return refreshInFlight.token;
 }
 
-BackendClient.interceptors.request.use(async (request) => {
+/** The transport of `request` bounded by the time limit; a late answer is dropped. */
+function timeLimited(request: RequestState): AxiosAdapter {
+  const transport = getAdapter(request.transport, request);
+  const limit = config.callTimeoutMs;
+  return (sent) => {
+    // The transport gets a signal of its own, so a late answer is cut off; the call itself
+    // must fail as timed out, not as cancelled by the caller.
+    const controller = new AbortController();
+    const callerSignal = sent.signal as AbortSignal | undefined;
+    callerSignal?.addEventListener?.('abort', () => controller.abort());
+    return withTimeLimit(transport({ ...sent, signal: controller.signal }), limit, () => {
+      controller.abort();
+      return new AxiosError(`timeout of ${limit}ms exceeded`, AxiosError.ECONNABORTED, sent);
+    });
+  };
+}
+
+BackendClient.interceptors.request.use(async (request: RequestState) => {
   const token = await LocalStore.getItem(LocalStoreKeys.accessToken);
   if (token !== null && token !== '') {
     request.headers.set('Authorization', bearer(token));
   } else {
     request.headers.delete('Authorization');
   }
+  request.transport ??= request.adapter;
+  request.adapter = timeLimited(request);
   return request;
 });
 
@@ -100,7 +141,10 @@ BackendClient.interceptors.response.use(
     let token: string;
     const sentWith = request.headers.get('Authorization');
     const stored = await LocalStore.getItem(LocalStoreKeys.accessToken);
-    if (refreshInFlight === null && stored && sentWith !== bearer(stored)) {
+    // Signed out (or never signed in): nothing to renew, and the refresh cookie must not
+    // bring a session back.
+    if (stored === null || stored === '') throw error;
+    if (refreshInFlight === null && sentWith !== bearer(stored)) {
       // Another call has renewed the tokens since this one left: use the new token.
       token = stored;
     } else {

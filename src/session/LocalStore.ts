@@ -37,7 +37,14 @@ export interface LocalStoreApi {
   removeItem(key: LocalStoreKey): Promise<void>;
   /** Removes every key of the app, from both stores. */
   clear(): Promise<void>;
+  /**
+   * Counts the clears so far. Work that will write for the current session (a token renewal,
+   * a login) notes it when it starts and writes nothing once a logout has cleared the store.
+   */
+  generation(): number;
 }
+
+let generation = 0;
 
 export const LocalStore: LocalStoreApi = {
   getItem(key) {
@@ -49,7 +56,9 @@ export const LocalStore: LocalStoreApi = {
   removeItem(key) {
     return isSecret(key) ? secretStore.removeItem(key) : AsyncStorage.removeItem(key);
   },
+  generation: () => generation,
   async clear() {
+    generation += 1;
     // Only our own keys: other libraries keep their state in the same AsyncStorage.
     // Every removal is tried even when one fails, so no token outlives a logout by accident.
     const outcomes = await Promise.allSettled([

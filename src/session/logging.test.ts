@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 
-import { logError, summarizeError } from './logging';
+import { logError, maskPhoneNumbers, summarizeError } from './logging';
 
 function httpError(url: string, status?: number) {
   const config = {
@@ -75,6 +75,43 @@ describe('summarizeError', () => {
     for (const secret of ['secret-access', 'secret-refresh', 'secret-answer', 'nope']) {
       expect(text).not.toContain(secret);
     }
+  });
+});
+
+describe('phone numbers', () => {
+  test.each([
+    ['an Indian number', '+919876543210', '+91********10'],
+    ['a number of a one-digit code', '+14155550123', '+1********23'],
+    ['a number of a three-digit code', '+971501234567', '+971*******67'],
+    ['an escaped "+"', '%2B447400123456', '%2B44********56'],
+    ['digits of no known code (no code to keep)', '+999123456', '+*******56'],
+  ])('%s: the calling code and the last two digits are kept', (_case, number, masked) => {
+    expect(maskPhoneNumbers(`auth/resident/check-phone/${number}`)).toBe(
+      `auth/resident/check-phone/${masked}`,
+    );
+  });
+
+  test.each(['api/issue/resident/501', 'api/issue/1001', 'auth/token'])(
+    'paths without a number stay as they are (%s)',
+    (path) => expect(maskPhoneNumbers(path)).toBe(path),
+  );
+
+  test('a log line of a refused number check shows no full number', () => {
+    const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    logError(
+      'Error in userVerification:',
+      httpError('auth/resident/check-phone/+919876543210', 404),
+    );
+    const line = JSON.stringify(spy.mock.calls);
+    spy.mockRestore();
+    expect(line).not.toContain('9876543210');
+    expect(line).toContain('auth/resident/check-phone/+91********10');
+  });
+
+  test('a number in an error message is masked too', () => {
+    expect(summarizeError(new Error('No user for +919876543210')).message).toBe(
+      'No user for +91********10',
+    );
   });
 });
 

@@ -10,7 +10,7 @@ import { Estimate } from '../estimates/Estimate';
 import { ScreenErrorBoundary } from './ErrorBoundary';
 import { HeaderBackAction } from './HeaderBack';
 import { PlaceholderScreen } from './PlaceholderScreen';
-import type { AppRouteName, AppStackParamList } from './routes';
+import type { AppRouteName, AppScreenProps, AppStackParamList } from './routes';
 import { SuccessAnimated } from './SuccessAnimated';
 
 // The success screen takes its follow-up as a function param. The navigation state is never
@@ -33,11 +33,14 @@ export const APP_HEADER_OPTIONS: NativeStackNavigationOptions = {
 const NO_HEADER: NativeStackNavigationOptions = { headerShown: false };
 const SUPPORT_TITLE: NativeStackNavigationOptions = { title: 'Support & Information' };
 
-interface RouteEntry {
-  name: AppRouteName;
-  component: ComponentType<any>;
-  options?: NativeStackNavigationOptions;
-}
+/** One route: its screen takes exactly that route's props. */
+type RouteEntry = {
+  [Route in AppRouteName]: {
+    name: Route;
+    component: ComponentType<AppScreenProps<Route>>;
+    options?: NativeStackNavigationOptions;
+  };
+}[AppRouteName];
 
 // Screens are registered here, in order; "Home" first, as the initial route. Screens that are
 // not built yet show their route's name.
@@ -99,7 +102,8 @@ export function AppStack() {
         <App.Screen
           key={route.name}
           name={route.name}
-          component={route.component}
+          // Each entry's screen is typed by its own route above; the mapped union is lost here.
+          component={route.component as ComponentType<object>}
           options={route.options}
         />
       ))}

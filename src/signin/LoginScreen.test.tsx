@@ -5,11 +5,13 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getPushToken, requestNotificationPermission } from '../platform/push';
+import { config } from '../config';
 import {
   confirmCode,
   getIdToken,
   onSignIn,
   sendOtp,
+  signOutUser,
   type ConfirmationHandle,
   type VerifiedUser,
 } from '../platform/verification';
@@ -25,6 +27,7 @@ jest.mock('../platform/verification', () => ({
   confirmCode: jest.fn(),
   getIdToken: jest.fn(),
   onSignIn: jest.fn(),
+  signOutUser: jest.fn(async () => undefined),
   deleteUserAndSignOut: jest.fn(async () => undefined),
   phoneVerification: { deleteUserAndSignOut: jest.fn(async () => undefined) },
 }));
@@ -39,6 +42,7 @@ const mocked = {
   confirmCode: confirmCode as jest.MockedFunction<typeof confirmCode>,
   getIdToken: getIdToken as jest.MockedFunction<typeof getIdToken>,
   onSignIn: onSignIn as jest.MockedFunction<typeof onSignIn>,
+  signOutUser: signOutUser as jest.MockedFunction<typeof signOutUser>,
   requestNotificationPermission: requestNotificationPermission as jest.MockedFunction<
     typeof requestNotificationPermission
   >,
@@ -322,6 +326,7 @@ describe('the code form', () => {
       fcmToken: 'push-token-1',
     });
     expect(busy()).toBe(false);
+    expect(mocked.signOutUser).not.toHaveBeenCalled();
   });
 
   test.each([
@@ -392,6 +397,20 @@ describe('the code form', () => {
     await typeAndConfirm();
     await waitFor(() => expect(busy()).toBe(false));
     expect(toastText()).toBeNull();
+    expect(screen.getByText('Verification Code')).toBeTruthy();
+  });
+
+  test.each<[string, (mock: MockAdapter) => void]>([
+    ['refused with a message', (mock) => mock.onPost('auth/login').reply(401, { message: 'No' })],
+    ['refused without a message', (mock) => mock.onPost('auth/login').reply(500, {})],
+    ['without an answer', (mock) => mock.onPost('auth/login').networkError()],
+  ])('a backend login %s signs the verification user out', async (_case, arrange) => {
+    arrange(backend);
+    mocked.confirmCode.mockResolvedValue(USER);
+    await showCodeForm();
+    await typeAndConfirm();
+    await waitFor(() => expect(busy()).toBe(false));
+    expect(mocked.signOutUser).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Verification Code')).toBeTruthy();
   });
 
@@ -488,6 +507,7 @@ describe('the automatic login', () => {
     act(() => jest.advanceTimersByTime(AUTO_LOGIN_DELAY_MS));
     await expectToast('Login refused');
     expect(screen.getByText('Verifying')).toBeTruthy();
+    expect(mocked.signOutUser).toHaveBeenCalledTimes(1);
 
     fireEvent.press(screen.getByTestId('auth-screen'));
     expect(screen.getByText('Login with OTP')).toBeTruthy();
@@ -499,5 +519,85 @@ describe('the automatic login', () => {
     expect(await screen.findByText('Verification Code')).toBeTruthy();
     expect(screen.getByText('Login')).toBeTruthy();
     expect(screen.getByTestId('code-box-0').props.value).toBe('');
+  });
+});
+
+describe('time limits', () => {
+  const LIMIT = config.callTimeoutMs;
+  const hang = () => new Promise<never>(() => undefined);
+
+  /** Runs the clock to just before the limit (still busy), then past it. */
+  async function passTheLimit() {
+    await act(() => jest.advanceTimersByTimeAsync(LIMIT - 1));
+    expect(busy()).toBe(true);
+    await act(() => jest.advanceTimersByTimeAsync(1));
+  }
+
+  test('a number check that never answers ends the overlay after the limit, number kept', async () => {
+    backend.onGet(CHECK_PHONE).reply(hang);
+    await requestCode();
+    await passTheLimit();
+    expect(busy()).toBe(false);
+    expect(toastText()).toBeNull();
+    expect(mocked.sendOtp).not.toHaveBeenCalled();
+    expect(screen.getByTestId('phone-number').props.value).toBe(NUMBER);
+  });
+
+  test('a code request that never answers ends the overlay with the general message', async () => {
+    backend.onGet(CHECK_PHONE).reply(200, {});
+    mocked.sendOtp.mockImplementation(hang);
+    await requestCode();
+    await passTheLimit();
+    expect(busy()).toBe(false);
+    await expectToast('Something Wrong');
+    expect(screen.getByText('Login with OTP')).toBeTruthy();
+  });
+
+  const GENERAL = 'An error occurred. Please try again.';
+  test.each<[string, () => void, string | null]>([
+    ['the code confirmation', () => mocked.confirmCode.mockImplementation(hang), GENERAL],
+    [
+      'the ID token',
+      () => {
+        mocked.confirmCode.mockResolvedValue(USER);
+        mocked.getIdToken.mockImplementation(hang);
+      },
+      GENERAL,
+    ],
+    [
+      // A backend call without an answer shows no toast.
+      'the backend login',
+      () => {
+        mocked.confirmCode.mockResolvedValue(USER);
+        backend.onPost('auth/login').reply(hang);
+      },
+      null,
+    ],
+  ])(
+    'when %s never answers, the overlay ends and the code form stays',
+    async (_what, arrange, toast) => {
+      await showCodeForm();
+      arrange();
+      await typeAndConfirm();
+      await passTheLimit();
+      expect(busy()).toBe(false);
+      if (toast === null) expect(toastText()).toBeNull();
+      else await expectToast(toast);
+      expect(screen.getByText('Verification Code')).toBeTruthy();
+    },
+  );
+
+  test('a push token that never comes: the login goes on without it', async () => {
+    mocked.getPushToken.mockImplementation(hang);
+    mocked.confirmCode.mockResolvedValue(USER);
+    backend.onPost('auth/login').reply(200, { accessToken: ACCESS_TOKEN });
+    await showCodeForm();
+    await typeAndConfirm();
+    await passTheLimit();
+    expect(await screen.findByText('Home')).toBeTruthy();
+    expect(JSON.parse(loginBodies()[0].data)).toEqual({
+      token: 'id-token-1',
+      userType: 'customer',
+    });
   });
 });

@@ -3,17 +3,21 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { config } from '../config';
 import { getPushToken, requestNotificationPermission } from '../platform/push';
 import {
   confirmCode,
   getIdToken,
   sendOtp,
+  signOutUser,
   type ConfirmationHandle,
   type VerifiedUser,
 } from '../platform/verification';
 import { useAuth } from '../session/AuthProvider';
 import { backendMessage, checkPhone, loginResident } from '../session/api';
+import { LocalStore } from '../session/LocalStore';
 import { logError } from '../session/logging';
+import { TimeoutError, withTimeLimit } from '../session/timeLimit';
 import { prefetchSignedInStack } from '../shell/signedInStack';
 import { useToast } from '../shell/toast';
 import { AuthScreen } from './AuthScreen';
@@ -26,6 +30,18 @@ import { DEFAULT_COUNTRY, internationalForm } from './phone';
 export const FIRST_FORM_DELAY_MS = 1000;
 
 type FormStep = 'none' | 'number' | 'code';
+
+/**
+ * An outside-service step of the sign-in, bounded like a backend call: past the limit it fails
+ * with a code no message table knows, so the general message is shown.
+ */
+function bounded<T>(what: string, work: () => Promise<T>): Promise<T> {
+  return withTimeLimit(
+    work(),
+    config.callTimeoutMs,
+    () => new TimeoutError(what, config.callTimeoutMs),
+  );
+}
 
 export function LoginScreen() {
   const { login, setIsLoading } = useAuth();
@@ -82,7 +98,7 @@ export function LoginScreen() {
 
   const sendOtptoUser = async (number: string): Promise<void> => {
     try {
-      const handle = await sendOtp(number);
+      const handle = await bounded('The code request', () => sendOtp(number));
       if (handle) {
         confirmation.current = handle;
         displayOtpForm();
@@ -105,7 +121,7 @@ export function LoginScreen() {
   const fcmTokenCreator = async (): Promise<string | undefined> => {
     try {
       if (!(await requestNotificationPermission())) return undefined;
-      return await getPushToken();
+      return await bounded('The push token', getPushToken);
     } catch (error) {
       logError('Error getting the push token:', error);
       return undefined;
@@ -113,9 +129,11 @@ export function LoginScreen() {
   };
 
   const loginCheck = async (user: VerifiedUser): Promise<void> => {
+    // A logout after this point must win over a login answer that arrives later.
+    const generation = LocalStore.generation();
     let token: string;
     try {
-      token = await getIdToken(user);
+      token = await bounded('The ID token', () => getIdToken(user));
     } catch (error) {
       logError('Error getting the ID token:', error);
       setIsLoading(false);
@@ -125,9 +143,14 @@ export function LoginScreen() {
     const fcmToken = await fcmTokenCreator();
     try {
       const body = await loginResident({ token, fcmToken });
-      if (body) await login(body);
+      if (body) await login(body, generation);
       else setIsLoading(false);
     } catch (error) {
+      // The verified user must not linger: a later code form, maybe for another number, would
+      // be reported this user and log in as them.
+      signOutUser().catch((signOutError: unknown) =>
+        logError('Error signing out the verification user:', signOutError),
+      );
       setIsLoading(false);
       const message = backendMessage(error);
       if (message !== undefined) showToast(message, 'error');
@@ -145,7 +168,8 @@ export function LoginScreen() {
     setIsLoading(true);
     try {
       if (confirmation.current === null) throw new Error('No code was requested');
-      const user = await confirmCode(confirmation.current, code);
+      const handle = confirmation.current;
+      const user = await bounded('The code confirmation', () => confirmCode(handle, code));
       void loginCheck(user);
       return true;
     } catch (error) {

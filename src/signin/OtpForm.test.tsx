@@ -209,12 +209,29 @@ describe('automatic login', () => {
     expect(onSubmit).not.toHaveBeenCalled();
   });
 
-  test('the report of the current state without a user changes nothing', () => {
+  test.each<[string, VerifiedUser | null]>([
+    ['no user (the current state)', null],
+    ['a user of another number', { uid: 'uid-2', phoneNumber: '+919812345678' }],
+    ['a user of the same digits in another country', { uid: 'uid-3', phoneNumber: '+9876543210' }],
+    ['a user without a number', { uid: 'uid-4', phoneNumber: null }],
+  ])('a report of %s changes nothing', (_case, user) => {
     const { login } = renderForm();
-    act(() => report(null));
-    act(() => jest.advanceTimersByTime(AUTO_LOGIN_DELAY_MS));
-    expect(boxTexts()).toEqual(['', '', '', '', '', '']);
+    typeCode('12');
+    act(() => report(user));
+    act(() => jest.advanceTimersByTime(AUTO_LOGIN_DELAY_MS * 2));
+    expect(boxTexts()).toEqual(['1', '2', '', '', '', '']);
+    expect(box(0).props.editable).not.toBe(false);
+    expect(screen.queryByText('Verifying')).toBeNull();
     expect(login).not.toHaveBeenCalled();
+  });
+
+  test('after a report for another number, the report for this number still logs in', () => {
+    const { login } = renderForm();
+    act(() => report({ uid: 'uid-2', phoneNumber: '+919812345678' }));
+    act(() => report(USER));
+    act(() => jest.advanceTimersByTime(AUTO_LOGIN_DELAY_MS));
+    expect(login).toHaveBeenCalledTimes(1);
+    expect(login).toHaveBeenCalledWith(USER);
   });
 
   test('a second report while verifying does not log in twice', () => {

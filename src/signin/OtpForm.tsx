@@ -32,6 +32,16 @@ function isComplete(boxes: readonly string[]): boolean {
   return boxes.every((box) => box.length > 0);
 }
 
+/** Whether the reported user is the number this form was opened for. */
+function isNumberOf(user: VerifiedUser, phoneNumber: string): boolean {
+  const digits = (text: string) => text.replace(/\D/g, '');
+  return (
+    user.phoneNumber !== null &&
+    digits(phoneNumber) !== '' &&
+    digits(user.phoneNumber) === digits(phoneNumber)
+  );
+}
+
 export function OtpForm({ phoneNumber, onSubmit, onResend, login }: OtpFormProps) {
   const [boxes, setBoxes] = useState<readonly string[]>(EMPTY_CODE);
   // Keystrokes can arrive faster than the form redraws; each one must build on the last, not on
@@ -44,9 +54,11 @@ export function OtpForm({ phoneNumber, onSubmit, onResend, login }: OtpFormProps
   // its confirmation causes must not start a second login.
   const typedCodeInFlight = useRef(false);
   const loginRef = useRef(login);
+  const phoneNumberRef = useRef(phoneNumber);
   useEffect(() => {
     loginRef.current = login;
-  }, [login]);
+    phoneNumberRef.current = phoneNumber;
+  }, [login, phoneNumber]);
 
   const focusBox = (index: number) => inputs.current[index]?.focus();
 
@@ -105,6 +117,8 @@ export function OtpForm({ phoneNumber, onSubmit, onResend, login }: OtpFormProps
     try {
       unsubscribe = onSignIn((user) => {
         if (!user || timer !== null || typedCodeInFlight.current) return;
+        // A user left signed in for another number must never log in from this form.
+        if (!isNumberOf(user, phoneNumberRef.current)) return;
         latestBoxes.current = HIDDEN_CODE;
         setBoxes(HIDDEN_CODE);
         setVerifying(true);

@@ -149,6 +149,22 @@ export function operatorRoutes(ctx: Context) {
       return ok(rows.map((row) => issueRecord(db, row)));
     });
 
+    // Reports sent from the app's contact support form, newest first.
+    app.get('/operator/support', async (request) => {
+      const query = request.query as Record<string, unknown>;
+      const phone = typeof query.phone === 'string' && query.phone !== '' ? query.phone : null;
+      const rows = db
+        .prepare(
+          `SELECT s.id, s.resident_id AS residentID, r.org_id AS organisationID,
+             o.name AS builder, p.name, p.phone, s.title, s.description, s.created_at
+           FROM support_requests s JOIN residents r ON r.id = s.resident_id
+           JOIN people p ON p.id = r.person_id JOIN organisations o ON o.id = r.org_id
+           WHERE (? IS NULL OR p.phone = ?) ORDER BY s.created_at DESC, s.id DESC`,
+        )
+        .all(phone, phone);
+      return ok(rows);
+    });
+
     app.get<{ Params: { issueId: string } }>('/operator/issues/:issueId', async (request) =>
       ok(issueRecord(db, stages.getIssue(db, idOf(request.params.issueId, 'issueId')))),
     );

@@ -56,6 +56,10 @@ export function onSignIn(callback: (user: VerifiedUser | null) => void): () => v
   });
 }
 
+export function signOutUser(): Promise<void> {
+  return signOut(auth());
+}
+
 export async function deleteUserAndSignOut(): Promise<void> {
   const instance = auth();
   await instance.authStateReady();
@@ -67,6 +71,7 @@ export const phoneVerification: PhoneVerification = {
   confirmCode,
   getIdToken,
   onSignIn,
+  signOut: signOutUser,
   deleteUserAndSignOut,
 };
 

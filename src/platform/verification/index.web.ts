@@ -90,6 +90,11 @@ export function onSignIn(callback: (user: VerifiedUser | null) => void): () => v
   };
 }
 
+export async function signOutUser(): Promise<void> {
+  const { auth, sdk } = await load();
+  await sdk.signOut(auth);
+}
+
 export async function deleteUserAndSignOut(): Promise<void> {
   // Loads the SDK even when this page never signed in: the browser keeps the last user, who
   // would otherwise be reported (and logged in) by the next code form.
@@ -103,6 +108,7 @@ export const phoneVerification: PhoneVerification = {
   confirmCode,
   getIdToken,
   onSignIn,
+  signOut: signOutUser,
   deleteUserAndSignOut,
 };
 

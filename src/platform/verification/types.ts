@@ -47,6 +47,11 @@ export interface PhoneVerification {
    */
   onSignIn(callback: (user: VerifiedUser | null) => void): () => void;
   /**
+   * Signs the current user out (the account stays), so a later code form is never reported
+   * a user that an earlier attempt left signed in.
+   */
+  signOut(): Promise<void>;
+  /**
    * Deletes the signed-in user, if any, then signs out. Sign-out is tried even when the
    * deletion fails; the first failure is then reported.
    */
