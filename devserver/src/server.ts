@@ -12,7 +12,8 @@ import { FileStore } from './files';
 import { Gateway } from './gateway';
 import { HttpError } from './http';
 import { seed } from './seed';
-import { settingsFromEnv, type Settings } from './settings';
+import { maskPhoneNumbers } from './redact';
+import { settingsFromEnv, withSigningKeys, type Settings } from './settings';
 import { apiRoutes } from './routes/api';
 import { authRoutes } from './routes/auth';
 import { devRoutes } from './routes/dev';
@@ -32,15 +33,20 @@ export interface DevServer {
   context: Context;
 }
 
+/** The path of a request as log lines show it: no query, no whole phone number. */
+function logPath(url: string): string {
+  return maskPhoneNumbers(url.split('?')[0] ?? '');
+}
+
 /** A log line for a real fault: what failed and where, never bodies, headers or tokens. */
 function logFault(error: unknown, method: string, url: string): void {
   const e = error as { name?: string; message?: string; code?: string };
-  const where = `${method} ${url.split('?')[0]}`;
+  const where = `${method} ${logPath(url)}`;
   console.error(`Request failed: ${where} ${e.name ?? 'Error'}: ${e.message ?? String(error)}`);
 }
 
 export async function buildServer(options: ServerOptions = {}): Promise<DevServer> {
-  const settings: Settings = { ...settingsFromEnv(), ...options.settings };
+  const settings: Settings = withSigningKeys({ ...settingsFromEnv(), ...options.settings });
   const inMemory = settings.dataDir === ':memory:';
   if (!inMemory) mkdirSync(settings.dataDir, { recursive: true });
   const { db, fresh } = openDatabase(
@@ -107,7 +113,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<DevServe
   if (settings.logRequests) {
     app.addHook('onResponse', async (request, reply) => {
       const ms = reply.elapsedTime.toFixed(0);
-      console.log(`${request.method} ${request.url.split('?')[0]} ${reply.statusCode} ${ms}ms`);
+      console.log(`${request.method} ${logPath(request.url)} ${reply.statusCode} ${ms}ms`);
     });
   }
 
