@@ -4,7 +4,13 @@ import type { FirebaseApp } from 'firebase/app';
 
 import { config } from '../config';
 
-export async function firebaseWebApp(): Promise<FirebaseApp> {
-  const sdk = await import('firebase/app');
-  return sdk.getApps().length > 0 ? sdk.getApp() : sdk.initializeApp(config.firebaseWeb);
+export type FirebaseSdk = typeof import('./firebaseSdk.web');
+
+/** The SDK's parts with the app's one Firebase app. */
+export async function firebaseWeb(): Promise<FirebaseSdk & { app: FirebaseApp }> {
+  const sdk = await import('./firebaseSdk.web');
+  const { appSdk } = sdk;
+  const app =
+    appSdk.getApps().length > 0 ? appSdk.getApp() : appSdk.initializeApp(config.firebaseWeb);
+  return { ...sdk, app };
 }

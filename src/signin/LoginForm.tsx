@@ -9,18 +9,15 @@ import { Seperator } from '../shell/widgets';
 import { Button } from './Button';
 import { CountryPicker } from './CountryPicker';
 import { countryByCode } from './countries';
-import { digitsOf, phoneNumberValidityCheck, splitInternational, type CountryCode } from './phone';
+import type { NumberInput } from './numberInput';
+import { digitsOf, phoneNumberValidityCheck, splitInternational } from './phone';
 
 // The dark box already shows where typing goes, so the browser's focus ring is not drawn
 // inside it (react-native-web passes the CSS value through).
 const NO_FOCUS_RING =
   Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
-/** What the resident has entered: the picked country and the raw digits typed. */
-export interface NumberInput {
-  country: CountryCode;
-  digits: string;
-}
+export type { NumberInput };
 
 export interface LoginFormProps {
   /** The number in international form, as held by the screen. */

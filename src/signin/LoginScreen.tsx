@@ -21,10 +21,10 @@ import { TimeoutError, withTimeLimit } from '../session/timeLimit';
 import { prefetchSignedInStack } from '../shell/signedInStack';
 import { useToast } from '../shell/toast';
 import { AuthScreen } from './AuthScreen';
-import { LoginForm, type NumberInput } from './LoginForm';
 import { CONFIRM_CODE_FALLBACK, confirmCodeErrorMessage, sendCodeErrorMessage } from './messages';
+import { loadNumberForm, useNumberForm } from './numberFormLoader';
+import { DEFAULT_COUNTRY, type NumberInput } from './numberInput';
 import { OtpForm } from './OtpForm';
-import { DEFAULT_COUNTRY, internationalForm } from './phone';
 
 /** How long the screen shows no form before the number form appears by itself. */
 export const FIRST_FORM_DELAY_MS = 1000;
@@ -51,9 +51,14 @@ export function LoginScreen() {
     country: DEFAULT_COUNTRY,
     digits: '',
   });
+  // Arrives during the wait before the form shows (at once on Android and iOS).
+  const numberForm = useNumberForm();
   const phoneNumber = useMemo(
-    () => internationalForm(numberInput.country, numberInput.digits),
-    [numberInput],
+    () =>
+      numberForm === null
+        ? ''
+        : numberForm.internationalForm(numberInput.country, numberInput.digits),
+    [numberForm, numberInput],
   );
   const confirmation = useRef<ConfirmationHandle | null>(null);
   const firstFormTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -64,6 +69,8 @@ export function LoginScreen() {
       firstFormTimer.current = null;
     }
     setStep('number');
+    // A form that failed to arrive is fetched again on a tap.
+    loadNumberForm().catch((error: unknown) => logError('Error loading the number form:', error));
   }, []);
 
   useEffect(() => {
@@ -73,10 +80,11 @@ export function LoginScreen() {
     };
   }, [handleTouch]);
 
+  const numberFormShown = step === 'number' && numberForm !== null;
   useEffect(() => {
     // The signed-in screens load while the resident types the number.
-    if (step === 'number') prefetchSignedInStack();
-  }, [step]);
+    if (numberFormShown) prefetchSignedInStack();
+  }, [numberFormShown]);
 
   const userVerification = async (number: string): Promise<boolean> => {
     try {
@@ -184,8 +192,8 @@ export function LoginScreen() {
       <AuthScreen onTouch={handleTouch} />
       <View style={styles.panel}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-          {step === 'number' ? (
-            <LoginForm
+          {numberFormShown ? (
+            <numberForm.LoginForm
               phoneNumber={phoneNumber}
               input={numberInput}
               setInput={setNumberInput}

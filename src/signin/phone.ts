@@ -7,8 +7,7 @@ import {
 } from 'libphonenumber-js/max';
 
 export type { CountryCode };
-
-export const DEFAULT_COUNTRY: CountryCode = 'IN';
+export { DEFAULT_COUNTRY } from './numberInput';
 
 /** "+", the country's calling code, then the digits typed; empty while nothing is typed. */
 export function internationalForm(country: CountryCode, digits: string): string {

@@ -1,7 +1,7 @@
 // App Check in the browser through the Firebase web SDK with reCAPTCHA v3. The SDK is loaded
 // lazily so it never delays the first screen.
 import { config } from '../../config';
-import { firebaseWebApp } from '../firebaseApp.web';
+import { firebaseWeb } from '../firebaseApp.web';
 import { logError } from '../../session/logging';
 import type { Attestation } from './types';
 
@@ -13,7 +13,7 @@ export async function startAttestation(): Promise<void> {
     return;
   }
   try {
-    const [app, appCheckSdk] = await Promise.all([firebaseWebApp(), import('firebase/app-check')]);
+    const { app, appCheckSdk } = await firebaseWeb();
     appCheckSdk.initializeAppCheck(app, {
       provider: new appCheckSdk.ReCaptchaV3Provider(config.appCheck.webSiteKey),
       isTokenAutoRefreshEnabled: true,

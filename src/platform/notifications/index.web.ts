@@ -1,5 +1,5 @@
 import { config } from '../../config';
-import { firebaseWebApp } from '../firebaseApp.web';
+import { firebaseWeb } from '../firebaseApp.web';
 import { addLocalNotificationDocument } from './local';
 import type { NotificationDocument } from './types';
 
@@ -14,7 +14,7 @@ export async function addNotificationDocument(
     return;
   }
   // The Firestore SDK is heavy: load it on the first write, not at start-up.
-  const [app, firestore] = await Promise.all([firebaseWebApp(), import('firebase/firestore')]);
+  const { app, firestoreSdk: firestore } = await firebaseWeb();
   await firestore.addDoc(firestore.collection(firestore.getFirestore(app), collectionName), {
     ...document,
     timestamp: firestore.serverTimestamp(),

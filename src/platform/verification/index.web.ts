@@ -4,7 +4,7 @@
 import type { Auth, User } from 'firebase/auth';
 
 import { config } from '../../config';
-import { firebaseWebApp } from '../firebaseApp.web';
+import { firebaseWeb } from '../firebaseApp.web';
 import { deleteThenSignOut, SdkObjects } from './shared';
 import type { ConfirmationHandle, PhoneVerification, VerifiedUser } from './types';
 
@@ -22,7 +22,7 @@ let loading: Promise<Loaded> | null = null;
 
 function load(): Promise<Loaded> {
   loading ??= (async () => {
-    const [app, sdk] = await Promise.all([firebaseWebApp(), import('firebase/auth')]);
+    const { app, authSdk: sdk } = await firebaseWeb();
     const auth = sdk.getAuth(app);
     if (config.serviceMode === 'local') {
       // Must come before any verifier exists; it also turns app verification off.
