@@ -94,7 +94,8 @@ function RejectionForm({ estimate, setEstimatePage }: ConfirmationProps) {
 
   const rejectCallback = () => {
     queryClient.invalidateQueries({ queryKey: queryKeys.requestsDataFetch });
-    navigation.navigate('RequestDetails', { request: { id: issueId } });
+    // In place of the success screen, so that going back never lands on it again.
+    navigation.popTo('RequestDetails', { request: { id: issueId } });
   };
 
   const rejectEstimateHandler = useOneAtATime(async (typed: string) => {

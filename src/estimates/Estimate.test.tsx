@@ -4,11 +4,10 @@ import type MockAdapter from 'axios-mock-adapter';
 import { addNotificationDocument } from '../platform/notifications';
 import { config } from '../config';
 import type { Estimate as EstimateRecord } from '../session/records';
-import { currentRoute, expectNavigatedTo, renderScreen } from '../testing/render';
+import { currentRoute, expectNavigatedTo, renderScreen, testNavigation } from '../testing/render';
 import { mockBackend, signInAs } from '../testing/backend';
 import { anEstimate } from '../testing/factories';
 import { Estimate } from './Estimate';
-
 
 const APPROVE = /api\/issue\/1003\/estimate\/approve/;
 const REJECT = /api\/issue\/1003\/estimate\/reject/;
@@ -45,6 +44,8 @@ function heldAnswer() {
   });
   return { answer: () => answer, release: (status = 200) => act(async () => release(status)) };
 }
+
+const routeNames = () => testNavigation.getState()?.routes.map((route) => route.name);
 
 const notified = () => (addNotificationDocument as jest.Mock).mock.calls;
 
@@ -184,7 +185,7 @@ describe('approving', () => {
 
     endSuccessScreen();
     expect(await screen.findByTestId('estimate-approve')).toBeOnTheScreen();
-    expect(currentRoute()?.name).toBe('Estimate');
+    expect(routeNames()).toEqual(['Estimate']);
     expect(keys()).toEqual([['requestsDataFetch'], ['homeCardsDataFetch'], ['requestsDataFetch']]);
   });
 
@@ -266,6 +267,8 @@ describe('rejecting', () => {
     endSuccessScreen();
     await expectNavigatedTo('RequestDetails');
     expect(currentRoute()?.params).toEqual({ request: { id: 1003 } });
+    // The details take the success screen's place, above the estimate screen.
+    expect(routeNames()).toEqual(['Estimate', 'RequestDetails']);
     expect(keys()).toEqual([['requestsDataFetch'], ['homeCardsDataFetch'], ['requestsDataFetch']]);
   });
 

@@ -6,7 +6,7 @@ import { shortLocalDate } from '../requests/visit';
 import type { AppScreenProps } from '../shell/routes';
 import { mockBackend, signInAs } from '../testing/backend';
 import { anEstimate } from '../testing/factories';
-import { currentRoute, expectNavigatedTo, renderScreen } from '../testing/render';
+import { currentRoute, expectNavigatedTo, renderScreen, testNavigation } from '../testing/render';
 import { EstimateApprove } from './EstimateApprove';
 
 jest.mock('../platform/dateField', () =>
@@ -161,6 +161,11 @@ describe('sending the answer', () => {
     act(() => callback());
     await expectNavigatedTo('RequestDetails');
     expect(currentRoute()?.params).toEqual({ request: { id: 1003 } });
+    // The details take the success screen's place, above the estimate screen.
+    expect(testNavigation.getState()?.routes.map((route) => route.name)).toEqual([
+      'Estimate',
+      'RequestDetails',
+    ]);
   });
 
   test('a refused answer says so, keeps the choice and can be sent again', async () => {

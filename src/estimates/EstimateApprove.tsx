@@ -48,7 +48,8 @@ export function EstimateApprove({ navigation, issueId }: EstimateApproveProps) {
     showToast('Preferred time registered', 'success');
     queryClient.invalidateQueries({ queryKey: queryKeys.requestsDataFetch });
     navigation.navigate('SuccessAnimated', {
-      callback: () => navigation.navigate('RequestDetails', { request: { id: issueId } }),
+      // In place of the success screen, so that going back never lands on it again.
+      callback: () => navigation.popTo('RequestDetails', { request: { id: issueId } }),
     });
   });
 

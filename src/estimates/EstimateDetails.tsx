@@ -106,5 +106,5 @@ const styles = StyleSheet.create({
   chargeRow: { flexDirection: 'row', justifyContent: 'space-between' },
   attachment: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 16 },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 28 },
-  button: { flex: 1 },
+  button: { flex: 1, paddingHorizontal: 8 },
 });
