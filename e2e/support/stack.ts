@@ -22,12 +22,20 @@ import {
 export const PROJECT_ID = 'demo-nimbra';
 export const LOG_DIR = join(repoRoot, 'e2e', 'artifacts', 'logs');
 
+/** Devserver settings (environment variables) that a test file asks for. */
+export type DevserverSettings = Record<string, string>;
+
 export interface Stack {
   appOrigin: string;
   /** Ends in "/", like the app's backend setting. */
   backendUrl: string;
   emulatorHost: string;
   projectId: string;
+  /**
+   * Starts the devserver again on the same port, with a fresh database and `settings` over
+   * the usual ones; the web export stays as built.
+   */
+  restartDevserver(settings: DevserverSettings): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -65,7 +73,11 @@ export async function startStack(log: (message: string) => void = () => {}): Pro
           return handle;
         },
       ),
-      exportWeb(buildDir, localAppSettings(backendOrigin, emulatorHost, PROJECT_ID)),
+      // The test build also lets a test sign out and call the backend through the app.
+      exportWeb(buildDir, {
+        ...localAppSettings(backendOrigin, emulatorHost, PROJECT_ID),
+        EXPO_PUBLIC_E2E_HOOKS: '1',
+      }),
     ]);
     if (!(await exportContains(buildDir, `${backendOrigin}/`))) {
       throw new Error(`the web export does not use this run's backend (${backendOrigin}/)`);
@@ -78,26 +90,37 @@ export async function startStack(log: (message: string) => void = () => {}): Pro
     mkdirSync(LOG_DIR, { recursive: true });
     const devserverLog = createWriteStream(join(LOG_DIR, 'devserver.log'));
     stoppers.push(() => new Promise<void>((done) => devserverLog.end(() => done())));
-    const devserver: Service = startService(
-      'devserver',
-      join(repoRoot, 'node_modules', '.bin', 'tsx'),
-      ['devserver/src/main.ts'],
-      {
-        cwd: repoRoot,
-        env: {
-          ...process.env,
-          HOST: '127.0.0.1',
-          PORT: String(backendPort),
-          DATA_DIR: ':memory:',
-          AUTH_EMULATOR_HOST: emulator.host,
-          FIREBASE_PROJECT_ID: PROJECT_ID,
-          APP_ORIGINS: appOrigin,
+    let devserver: Service | undefined;
+    stoppers.push(() => devserver?.stop() ?? Promise.resolve());
+    const startDevserver = async (settings: DevserverSettings) => {
+      await devserver?.stop();
+      const extra = Object.entries(settings).map(([name, value]) => `${name}=${value}`);
+      devserverLog.write(
+        `--- devserver started${extra.length ? ` with ${extra.join(' ')}` : ''}\n`,
+      );
+      const service: Service = startService(
+        'devserver',
+        join(repoRoot, 'node_modules', '.bin', 'tsx'),
+        ['devserver/src/main.ts'],
+        {
+          cwd: repoRoot,
+          env: {
+            ...process.env,
+            HOST: '127.0.0.1',
+            PORT: String(backendPort),
+            DATA_DIR: ':memory:',
+            AUTH_EMULATOR_HOST: emulator.host,
+            FIREBASE_PROJECT_ID: PROJECT_ID,
+            APP_ORIGINS: appOrigin,
+            ...settings,
+          },
+          onLine: (line) => devserverLog.write(`${line}\n`),
         },
-        onLine: (line) => devserverLog.write(`${line}\n`),
-      },
-    );
-    stoppers.push(() => devserver.stop());
-    await waitForHttp(`${backendOrigin}/health`, { service: devserver, timeoutMs: 60_000 });
+      );
+      devserver = service;
+      await waitForHttp(`${backendOrigin}/health`, { service, timeoutMs: 60_000 });
+    };
+    await startDevserver({});
     log(`app ${appOrigin}, devserver ${backendOrigin}, emulator ${emulator.host}`);
 
     return {
@@ -105,6 +128,7 @@ export async function startStack(log: (message: string) => void = () => {}): Pro
       backendUrl: `${backendOrigin}/`,
       emulatorHost: emulator.host,
       projectId: PROJECT_ID,
+      restartDevserver: startDevserver,
       stop,
     };
   } catch (error) {
