@@ -1,18 +1,29 @@
 import { amountText, capitalizedString, capitalizeWords } from './text';
 
-test.each<[unknown, string]>([
-  ['plumbing', 'Plumbing'],
-  ['suresh kumar', 'Suresh Kumar'],
-  ['LAKEVIEW  residency ', 'Lakeview Residency'],
-  ['a-101', 'A-101'],
-  [1502, '1502'],
-  ['', ''],
-  ['   ', ''],
-  [undefined, ''],
-  [null, ''],
-  [{ name: 'x' }, ''],
-])('capitalizedString(%p) is %p', (name, shown) => {
-  expect(capitalizedString(name)).toBe(shown);
+describe('capitalizedString', () => {
+  test.each([
+    ['hsr layout', 'Hsr Layout'],
+    ['PVC', 'PVC'],
+    ['plumbing', 'Plumbing'],
+    ['suresh kumar', 'Suresh Kumar'],
+    ['mIxEd case', 'MIxEd Case'],
+    ['a-101', 'A-101'],
+    // spaces are kept as they are, doubled, leading or trailing
+    ['  lakeview  residency ', '  Lakeview  Residency '],
+    // only spaces separate words
+    ['new\tdelhi', 'New\tdelhi'],
+    ['ü-bahn élan', 'Ü-bahn Élan'],
+    ['123 main', '123 Main'],
+  ])('%j shows as %j', (name, shown) => {
+    expect(capitalizedString(name)).toBe(shown);
+  });
+
+  test.each<[unknown]>([[''], [undefined], [null], [1502], [{ name: 'x' }], [['a']]])(
+    '%p gives the empty text',
+    (name) => {
+      expect(capitalizedString(name)).toBe('');
+    },
+  );
 });
 
 test.each([

@@ -1,17 +1,15 @@
 // Text helpers shared by screens of several areas.
 
 /**
- * The display form of a name (service, project, city, agent): every word with its first letter
- * raised and the rest lowered, words joined by single spaces. An absent or empty name gives "".
+ * The display form of a name (service, project, city, agent): the first letter of every word is
+ * raised and every other character stays as it is, so "PVC" stays "PVC". Words are separated by
+ * spaces, which are kept as they are. An absent, empty or non-text value gives "".
  */
 export function capitalizedString(name: unknown): string {
-  if (typeof name !== 'string' && typeof name !== 'number') return '';
-  return String(name)
-    .trim()
-    .split(/\s+/)
-    .filter((word) => word !== '')
-    .map((word) => word.charAt(0).toUpperCase() + word.slice(1).toLowerCase())
-    .join(' ');
+  if (typeof name !== 'string') return '';
+  return name.replace(/(^| )([^ ])/g, (_match, space: string, letter: string) => {
+    return space + letter.toUpperCase();
+  });
 }
 
 /** Raises the first letter of every word and leaves the other letters as they are. */
