@@ -11,6 +11,11 @@ jest.mock('../platform/verification', () => ({
 jest.mock('../platform/attestation', () => ({ startAttestation: jest.fn() }));
 
 // A sign-in stand-in with a field to type in, reaching the session and the toasts as screens do.
+// The signed-in home stands in by its name; its sections are tested on their own.
+jest.mock('../home/Home', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { Home: () => <Text>Home</Text> };
+});
 let mockSession: AuthContextValue;
 const mockLoginMounts = { count: 0 };
 jest.mock('../signin/LoginScreen', () => {

@@ -6,6 +6,12 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 import { LogBox } from 'react-native';
 
+import { Abouts } from '../account/Abouts';
+import { ContactSupport } from '../account/ContactSupport';
+import { Settings } from '../account/Settings';
+import { TransactionHistory } from '../account/TransactionHistory';
+import { Home } from '../home/Home';
+import { ServicesListing } from '../requests/ServicesListing';
 import { Estimate } from '../estimates/Estimate';
 import { ScreenErrorBoundary } from './ErrorBoundary';
 import { HeaderBackAction } from './HeaderBack';
@@ -45,20 +51,20 @@ type RouteEntry = {
 // Screens are registered here, in order; "Home" first, as the initial route. Screens that are
 // not built yet show their route's name.
 export const APP_ROUTES: readonly RouteEntry[] = [
-  { name: 'Home', component: PlaceholderScreen, options: NO_HEADER },
+  { name: 'Home', component: Home, options: NO_HEADER },
   { name: 'ServiceRequest', component: PlaceholderScreen },
-  { name: 'ServicesListing', component: PlaceholderScreen },
+  { name: 'ServicesListing', component: ServicesListing },
   { name: 'RequestDetails', component: PlaceholderScreen },
   { name: 'Estimate', component: Estimate },
   { name: 'Invoice', component: PlaceholderScreen },
-  { name: 'Settings', component: PlaceholderScreen },
+  { name: 'Settings', component: Settings },
   {
     name: 'TransactionHistory',
-    component: PlaceholderScreen,
+    component: TransactionHistory,
     options: { title: 'Payments & Accounts' },
   },
-  { name: 'ContactSupport', component: PlaceholderScreen, options: SUPPORT_TITLE },
-  { name: 'Abouts', component: PlaceholderScreen, options: SUPPORT_TITLE },
+  { name: 'ContactSupport', component: ContactSupport, options: SUPPORT_TITLE },
+  { name: 'Abouts', component: Abouts, options: SUPPORT_TITLE },
   { name: 'Summary', component: PlaceholderScreen },
   { name: 'Rating', component: PlaceholderScreen, options: NO_HEADER },
   { name: 'Images', component: PlaceholderScreen },

@@ -28,6 +28,26 @@ jest.mock('./PlaceholderScreen', () => {
   return { PlaceholderScreen };
 });
 
+// Built screens stand in like the others: this file tests the stack, not the screens.
+jest.mock('../home/Home', () => ({
+  Home: jest.requireMock('./PlaceholderScreen').PlaceholderScreen,
+}));
+jest.mock('../requests/ServicesListing', () => ({
+  ServicesListing: jest.requireMock('./PlaceholderScreen').PlaceholderScreen,
+}));
+jest.mock('../account/Settings', () => ({
+  Settings: jest.requireMock('./PlaceholderScreen').PlaceholderScreen,
+}));
+jest.mock('../account/TransactionHistory', () => ({
+  TransactionHistory: jest.requireMock('./PlaceholderScreen').PlaceholderScreen,
+}));
+jest.mock('../account/ContactSupport', () => ({
+  ContactSupport: jest.requireMock('./PlaceholderScreen').PlaceholderScreen,
+}));
+jest.mock('../account/Abouts', () => ({
+  Abouts: jest.requireMock('./PlaceholderScreen').PlaceholderScreen,
+}));
+
 type AnyParams = Record<string, unknown> | undefined;
 type Node = ReturnType<typeof screen.getByText>;
 const navigation = createNavigationContainerRef<AppStackParamList>();

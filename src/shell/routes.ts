@@ -18,10 +18,14 @@ export type AuthStackParamList = {
   Login: undefined;
 };
 
-/** The service a new request is raised for, with its sub-services. */
-export interface ServiceRequestTarget {
+/** A service offered in a project: its name and its id (the entries' `service_type`). */
+export interface ServiceOption {
   id?: Id;
   name?: string;
+}
+
+/** The service a new request is raised for, with its sub-services. */
+export interface ServiceRequestTarget extends ServiceOption {
   subServices: ServiceListEntry[];
 }
 
@@ -35,18 +39,32 @@ export interface SettingsPageEntry {
   page: SettingsPageName;
 }
 
+/** A block of an information section: a title, a lead-in or closing paragraph, points. */
+export interface InfoSubBlock {
+  title?: string;
+  subTitle?: string;
+  points?: string[];
+}
+
+/** A section of an information text (privacy policy, terms, about). */
+export interface InfoSection {
+  title: string;
+  content?: string;
+  subText?: InfoSubBlock[];
+}
+
 /** An entry of the support menu. */
 export interface SupportMenuEntry {
   label?: string;
   screen?: string;
   /** The information text shown by "Abouts". */
-  data?: string;
+  data?: readonly InfoSection[];
 }
 
 export type AppStackParamList = {
   Home: undefined;
   ServiceRequest: { service: ServiceRequestTarget };
-  ServicesListing: { services: ServiceRequestTarget[]; serviceTypes: Project };
+  ServicesListing: { services: ServiceOption[]; serviceTypes: Project };
   /** A whole request, or a record holding only its id. */
   RequestDetails: { request: Issue };
   Estimate: { estimate: Estimate };

@@ -1,0 +1,74 @@
+// An information text (privacy policy, terms, about): numbered titled sections, paragraphs and
+// points.
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { CustomText } from '../shell/CustomText';
+import type { AppScreenProps, InfoSection } from '../shell/routes';
+import { colors, spacing } from '../shell/theme';
+
+/** The heading, its first space starting a new line: "Privacy" over "Policy". */
+export function aboutsHeading(label: unknown): string {
+  return typeof label === 'string' ? label.replace(' ', '\n') : '';
+}
+
+/** A section's number line: its position from 0, shown only when it has a title. */
+export function sectionHeading(section: InfoSection, position: number): string | null {
+  return typeof section.title === 'string' && section.title !== ''
+    ? `${position}. ${section.title}`
+    : null;
+}
+
+function Section({ section, position }: { section: InfoSection; position: number }) {
+  const heading = sectionHeading(section, position);
+  return (
+    <View style={styles.section}>
+      {heading !== null ? <CustomText className="small white bold">{heading}</CustomText> : null}
+      {section.content ? <CustomText className="small white">{section.content}</CustomText> : null}
+      {(Array.isArray(section.subText) ? section.subText : []).map((block, index) => (
+        <View key={index}>
+          {block.title ? (
+            <CustomText className="small white" style={styles.gap}>
+              {block.title}
+            </CustomText>
+          ) : null}
+          {block.subTitle ? (
+            <CustomText className="small white" style={styles.gap}>
+              {block.subTitle}
+            </CustomText>
+          ) : null}
+          {(Array.isArray(block.points) ? block.points : []).map((point, pointIndex) => (
+            <CustomText key={pointIndex} className="small white">
+              {`• ${point}`}
+            </CustomText>
+          ))}
+          <View style={styles.gap} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export function Abouts({ route }: AppScreenProps<'Abouts'>) {
+  const entry = route.params?.screenFlag;
+  const data = Array.isArray(entry?.data) ? entry.data : [];
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <CustomText className="white" style={styles.heading}>
+        {aboutsHeading(entry?.label)}
+      </CustomText>
+      {data.map((section, position) => (
+        <Section key={position} section={section} position={position} />
+      ))}
+    </ScrollView>
+  );
+}
+
+export default Abouts;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.black },
+  content: { paddingHorizontal: spacing.screen, paddingVertical: spacing.xl, gap: 20 },
+  heading: { fontSize: 25 },
+  section: {},
+  gap: { marginBottom: 5 },
+});

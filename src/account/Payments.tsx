@@ -1,0 +1,67 @@
+// The payments page: the transaction history, and account deletion and logout behind a
+// confirmation sheet.
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import { showAlert } from '../platform/alert';
+import { deleteAccount } from '../session/api';
+import { useAuth } from '../session/AuthProvider';
+import type { AppNavigation } from '../shell/routes';
+import { ConfirmationSheet, type AccountActionKind } from './ConfirmationSheet';
+import { MenuRow } from './MenuRow';
+
+export const DELETION_SUBMITTED = 'Account deletion request has been submitted';
+export const DELETION_FAILED = 'Account deletion request could not be sent. Please try again.';
+
+export function Payments({ navigation }: { navigation: AppNavigation }) {
+  const { logout, setIsLoading } = useAuth();
+  const [open, setOpen] = useState(false);
+  const [kind, setKind] = useState<AccountActionKind>('delete');
+
+  const toggleModal = (next: AccountActionKind) => {
+    setKind(next);
+    setOpen((shown) => !shown);
+  };
+  const handleDeleteAccount = () => toggleModal('delete');
+  const handleLogout = () => toggleModal('logout');
+
+  // The resident is told it was submitted only when the endpoint accepted it; either way the
+  // resident stays signed in.
+  const requestDeletion = async () => {
+    setIsLoading(true);
+    let submitted = false;
+    try {
+      submitted = await deleteAccount();
+    } catch {
+      submitted = false;
+    } finally {
+      setIsLoading(false);
+    }
+    showAlert(submitted ? DELETION_SUBMITTED : DELETION_FAILED);
+  };
+
+  const confirm = () => {
+    setOpen(false);
+    if (kind === 'delete') void requestDeletion();
+    else void logout();
+  };
+
+  return (
+    <View testID="payments-page">
+      <MenuRow
+        label="Transaction History"
+        onPress={() => navigation.navigate('TransactionHistory')}
+      />
+      <MenuRow label="Delete Account" onPress={handleDeleteAccount} />
+      <MenuRow label="Logout" onPress={handleLogout} />
+      <ConfirmationSheet
+        open={open}
+        kind={kind}
+        onConfirm={confirm}
+        onCancel={() => setOpen(false)}
+      />
+    </View>
+  );
+}
+
+export default Payments;

@@ -1,0 +1,35 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import User from '../assets/User.png';
+import { useAuth } from '../session/AuthProvider';
+import { CustomText } from '../shell/CustomText';
+import { colors, spacing } from '../shell/theme';
+
+/** The greeting: the resident's picture and name, from the session. */
+export function Header({ children }: { children?: React.ReactNode }) {
+  const { residentDetails } = useAuth();
+  const name = typeof residentDetails.name === 'string' ? residentDetails.name : '';
+  return (
+    <View style={styles.container}>
+      <View style={styles.row}>
+        <Image source={User} style={styles.picture} accessibilityIgnoresInvertColors />
+        <View style={styles.texts}>
+          <CustomText className="medium gray1">Hello,</CustomText>
+          <CustomText className="xxmedium white bold" numberOfLines={1} testID="resident-name">
+            {name}
+          </CustomText>
+        </View>
+        {children}
+      </View>
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { paddingTop: spacing.lg },
+  row: { flexDirection: 'row', alignItems: 'center', paddingBottom: spacing.lg },
+  picture: { width: 48, height: 48, borderRadius: 24 },
+  texts: { flex: 1, marginLeft: spacing.md },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.slate },
+});

@@ -1,0 +1,79 @@
+// The resident record with its flats ("apartmentsData") and the stored apartment's project with
+// its services ("servicesDataFetch").
+import { useQuery, type QueryClient } from '@tanstack/react-query';
+
+import { fetchServicesTypesData, getResidentsData } from '../session/api';
+import { LocalStore, LocalStoreKeys } from '../session/LocalStore';
+import { queryKeys } from '../session/queryKeys';
+import type { Id, Project, Resident } from '../session/records';
+import { isId, parseStoredChoice, type ApartmentOption } from './residence';
+
+export const residentsKeys = {
+  apartments: () => queryKeys.apartmentsData,
+} as const;
+
+export const servicesKeys = {
+  services: () => queryKeys.servicesDataFetch,
+} as const;
+
+export function useApartmentsQuery() {
+  return useQuery<Resident[]>({
+    queryKey: residentsKeys.apartments(),
+    queryFn: () => getResidentsData(),
+  });
+}
+
+/** The services of one apartment, marked with the apartment they were fetched for. */
+export interface ApartmentServices {
+  apartmentId: Id;
+  project: Project;
+}
+
+// The apartment each client's latest services fetch reads, known as soon as the fetch has read
+// the store, so a choice of the same apartment does not fetch the same services again.
+const servicesTarget = new WeakMap<QueryClient, Promise<Id | undefined>>();
+
+async function storedApartmentId(): Promise<Id | undefined> {
+  try {
+    const apartment = parseStoredChoice<ApartmentOption>(
+      await LocalStore.getItem(LocalStoreKeys.selectedApartment),
+    );
+    return apartment?.id;
+  } catch {
+    return undefined;
+  }
+}
+
+async function fetchApartmentServices(client: QueryClient): Promise<ApartmentServices> {
+  const target = storedApartmentId();
+  servicesTarget.set(client, target);
+  const apartmentId = await target;
+  const project = await fetchServicesTypesData();
+  if (!isId(apartmentId)) throw new Error('No apartment is chosen');
+  return { apartmentId, project };
+}
+
+export function useServicesQuery() {
+  return useQuery<ApartmentServices>({
+    queryKey: servicesKeys.services(),
+    queryFn: ({ client }) => fetchApartmentServices(client),
+  });
+}
+
+/**
+ * Makes the services section load the services of `apartmentId`, unless the cached ones or the
+ * fetch under way are already for it.
+ */
+export async function loadServicesFor(client: QueryClient, apartmentId: Id): Promise<void> {
+  const state = client.getQueryState<ApartmentServices>(servicesKeys.services());
+  if (state?.fetchStatus === 'fetching') {
+    if ((await servicesTarget.get(client)) === apartmentId) return;
+  } else if (
+    state?.status === 'success' &&
+    !state.isInvalidated &&
+    state.data?.apartmentId === apartmentId
+  ) {
+    return;
+  }
+  await client.invalidateQueries({ queryKey: servicesKeys.services() });
+}

@@ -1,0 +1,28 @@
+// The sections of the home column, top to bottom. Each fetches and shows its own data and gets
+// the navigator and the refresh flag; a section that shows fetched data fetches again on every
+// change of the flag. Sections are inserted here in their places.
+import type { ComponentType } from 'react';
+
+import { AccountComponent } from '../account/AccountComponent';
+import { ServicesSection } from '../requests/ServicesListing';
+import type { AppNavigation } from '../shell/routes';
+import { SelectComponent } from './SelectComponent';
+
+export interface HomeSectionProps {
+  navigation: AppNavigation;
+  refresh: boolean;
+}
+
+export interface HomeSection {
+  key: string;
+  Section: ComponentType<HomeSectionProps>;
+}
+
+/** Below the greeting header, in this order. */
+export const HOME_SECTIONS: readonly HomeSection[] = [
+  { key: 'residence', Section: SelectComponent },
+  // the request cards carousel of today's requests goes here
+  { key: 'services', Section: ServicesSection },
+  // the announcements strip, then the requests section, go here
+  { key: 'account', Section: AccountComponent },
+];
