@@ -105,6 +105,13 @@ describe('without a stored access token', () => {
   });
 });
 
+test('a renewal asked for with no access token stored sends nothing', async () => {
+  await LocalStore.setItem('refreshToken', 'refresh-1');
+  await expect(refreshToken()).rejects.toThrow('No session to renew');
+  expect(tokenCalls()).toHaveLength(0);
+  expect(await LocalStore.getItem('accessToken')).toBeNull();
+});
+
 describe('time limit', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());

@@ -62,6 +62,8 @@ export async function refreshToken(): Promise<string> {
   // the previous resident in again.
   const generation = LocalStore.generation();
   try {
+    const access = await LocalStore.getItem(LocalStoreKeys.accessToken);
+    if (access === null || access === '') throw new Error('No session to renew');
     const stored = await readRefreshToken();
     const response = await BackendClient.post<{ accessToken?: unknown; refreshToken?: unknown }>(
       TOKEN_PATH,
