@@ -318,7 +318,7 @@ describe('the code form', () => {
     await showCodeForm();
     await typeAndConfirm('123456');
     expect(mocked.confirmCode).toHaveBeenCalledWith(HANDLE, '123456');
-    expect(await screen.findByText('Home')).toBeTruthy();
+    expect(await screen.findByTestId('home-screen')).toBeTruthy();
     expect(mocked.getIdToken).toHaveBeenCalledWith(USER);
     expect(JSON.parse(loginBodies()[0].data)).toEqual({
       token: 'id-token-1',
@@ -342,7 +342,7 @@ describe('the code form', () => {
     mocked.confirmCode.mockResolvedValue(USER);
     await showCodeForm();
     await typeAndConfirm();
-    expect(await screen.findByText('Home')).toBeTruthy();
+    expect(await screen.findByTestId('home-screen')).toBeTruthy();
     expect(JSON.parse(loginBodies()[0].data)).toEqual({
       token: 'id-token-1',
       userType: 'customer',
@@ -479,7 +479,7 @@ describe('the automatic login', () => {
     await flush();
     expect(loginBodies()).toHaveLength(0);
     act(() => jest.advanceTimersByTime(1));
-    expect(await screen.findByText('Home')).toBeTruthy();
+    expect(await screen.findByTestId('home-screen')).toBeTruthy();
     expect(mocked.confirmCode).not.toHaveBeenCalled();
     expect(loginBodies()).toHaveLength(1);
   });
@@ -497,7 +497,7 @@ describe('the automatic login', () => {
     await flush();
     expect(loginBodies()).toHaveLength(1);
     await act(async () => answer([200, { accessToken: ACCESS_TOKEN }]));
-    expect(await screen.findByText('Home')).toBeTruthy();
+    expect(await screen.findByTestId('home-screen')).toBeTruthy();
   });
 
   test('a failed automatic login keeps the verifying state until the logo is tapped', async () => {
@@ -594,7 +594,7 @@ describe('time limits', () => {
     await showCodeForm();
     await typeAndConfirm();
     await passTheLimit();
-    expect(await screen.findByText('Home')).toBeTruthy();
+    expect(await screen.findByTestId('home-screen')).toBeTruthy();
     expect(JSON.parse(loginBodies()[0].data)).toEqual({
       token: 'id-token-1',
       userType: 'customer',
