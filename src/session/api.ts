@@ -188,13 +188,17 @@ export async function buildRequestForm(
   return form;
 }
 
-/** The caller reads the new request's id from the body's `data`. */
-export async function submitRequest(request: NewRequest): Promise<AxiosResponse<Envelope<Id>>> {
-  const residentID = await LocalStore.getItem(LocalStoreKeys.residentId);
-  const form = await buildRequestForm(request, residentID);
+/** Sends a body from `buildRequestForm`; the caller reads the new request's id from `data`. */
+export async function submitRequestForm(form: FormData): Promise<AxiosResponse<Envelope<Id>>> {
   return BackendClient.post<Envelope<Id>>(await apiPath('api/issue'), form, {
     headers: { 'Content-Type': 'multipart/form-data' },
   });
+}
+
+/** The caller reads the new request's id from the body's `data`. */
+export async function submitRequest(request: NewRequest): Promise<AxiosResponse<Envelope<Id>>> {
+  const residentID = await LocalStore.getItem(LocalStoreKeys.residentId);
+  return submitRequestForm(await buildRequestForm(request, residentID));
 }
 
 export async function fetchRequestsData(pageSize?: number): Promise<Issue[]> {

@@ -13,6 +13,7 @@ import { TransactionHistory } from '../account/TransactionHistory';
 import { Home } from '../home/Home';
 import { ServicesListing } from '../requests/ServicesListing';
 import { Estimate } from '../estimates/Estimate';
+import { ServiceRequest } from '../requests/ServiceRequest';
 import { ScreenErrorBoundary } from './ErrorBoundary';
 import { HeaderBackAction } from './HeaderBack';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -52,7 +53,7 @@ type RouteEntry = {
 // not built yet show their route's name.
 export const APP_ROUTES: readonly RouteEntry[] = [
   { name: 'Home', component: Home, options: NO_HEADER },
-  { name: 'ServiceRequest', component: PlaceholderScreen },
+  { name: 'ServiceRequest', component: ServiceRequest },
   { name: 'ServicesListing', component: ServicesListing },
   { name: 'RequestDetails', component: PlaceholderScreen },
   { name: 'Estimate', component: Estimate },

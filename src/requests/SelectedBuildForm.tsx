@@ -1,0 +1,50 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { SelectedApartment, SelectedFlat } from '../session/records';
+import { capitalizedString } from '../shell/text';
+import { CustomText } from '../shell/CustomText';
+import { colors } from '../shell/theme';
+
+export interface SelectedBuildFormProps {
+  serviceName: string | undefined;
+  apartment: Partial<SelectedApartment> | null;
+  flat: Partial<SelectedFlat> | null;
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** For which service, apartment and door the request is raised. */
+export function SelectedBuildForm({ serviceName, apartment, flat }: SelectedBuildFormProps) {
+  const location = capitalizedString(apartment?.location) || text(apartment?.location);
+  return (
+    <View style={styles.block} testID="selected-build">
+      <CustomText className="xxmedium white bold">{capitalizedString(serviceName)}</CustomText>
+      <View style={styles.row}>
+        <Caption label="Apartment" value={text(apartment?.name)} />
+        <Caption label="Door No." value={text(flat?.name)} />
+      </View>
+      <Caption label="Location" value={location} />
+    </View>
+  );
+}
+
+function Caption({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.caption}>
+      <CustomText className="small regular gray1">{label}</CustomText>
+      <CustomText className="medium white">{value}</CustomText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: {
+    backgroundColor: colors.black,
+    paddingHorizontal: 23,
+    paddingTop: 8,
+    paddingBottom: 20,
+    gap: 12,
+  },
+  row: { flexDirection: 'row', gap: 16 },
+  caption: { flex: 1, gap: 2 },
+});

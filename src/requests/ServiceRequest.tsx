@@ -1,0 +1,140 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { buildRequestForm, sendNotification, submitRequestForm } from '../session/api';
+import { useAuth } from '../session/AuthProvider';
+import { LocalStore, LocalStoreKeys } from '../session/LocalStore';
+import { queryKeys } from '../session/queryKeys';
+import { logError } from '../session/logging';
+import type { Id, SelectedApartment, SelectedFlat } from '../session/records';
+import type { AppScreenProps } from '../shell/routes';
+import { useToast } from '../shell/toast';
+import { useResidentAction } from '../shell/useResidentAction';
+import { colors } from '../shell/theme';
+import { RequestForm, type RequestSubmission } from './RequestForm';
+import { SelectedBuildForm } from './SelectedBuildForm';
+
+export const SUBMIT_FAILED = 'Error submitting request';
+export const NEW_REQUEST_NOTIFICATION = 'New Service Request created';
+
+interface StoredResidence {
+  apartment: Partial<SelectedApartment> | null;
+  flat: Partial<SelectedFlat> | null;
+}
+
+/** A stored JSON record, or none when it is absent or unreadable. */
+function storedRecord<T>(text: string | null): Partial<T> | null {
+  if (text === null || text === '') return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null ? (value as Partial<T>) : null;
+  } catch {
+    return null;
+  }
+}
+
+async function loadData(): Promise<StoredResidence> {
+  const [apartment, flat] = await Promise.all([
+    LocalStore.getItem(LocalStoreKeys.selectedApartment),
+    LocalStore.getItem(LocalStoreKeys.selectedFlat),
+  ]);
+  return {
+    apartment: storedRecord<SelectedApartment>(apartment),
+    flat: storedRecord<SelectedFlat>(flat),
+  };
+}
+
+const presentId = (id: unknown): id is Id =>
+  (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
+
+/** A new request for one service: the residence it is for, the form, and the submission. */
+export function ServiceRequest({ route, navigation }: AppScreenProps<'ServiceRequest'>) {
+  const service = route.params?.service;
+  const subServices = Array.isArray(service?.subServices) ? service.subServices : [];
+  const queryClient = useQueryClient();
+  const { residentDetails } = useAuth();
+  const { showToast } = useToast();
+  const run = useResidentAction();
+  // The residence as it was when the screen opened; a later change does not reach it.
+  const [residence, setResidence] = useState<StoredResidence>({ apartment: null, flat: null });
+
+  useEffect(() => {
+    let live = true;
+    loadData()
+      .then((stored) => {
+        if (live) setResidence(stored);
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  /** The multipart body; a failure here is logged, and nothing is sent. */
+  const buildBody = async (submission: RequestSubmission): Promise<FormData> => {
+    try {
+      const residentID = await LocalStore.getItem(LocalStoreKeys.residentId);
+      return await buildRequestForm(
+        {
+          projectID: residence.apartment?.id,
+          apartmentID: residence.flat?.id,
+          serviceID: service?.id,
+          subServiceID: submission.subServiceID,
+          description: submission.description,
+          scheduledTime: submission.date,
+          timeSlot: submission.time,
+          photos: submission.images,
+        },
+        residentID,
+      );
+    } catch (error) {
+      logError('Error in submitRequestHandler:', error);
+      throw error;
+    }
+  };
+
+  const submitRequestHandler = async (submission: RequestSubmission) => {
+    const outcome = await run(
+      async () => {
+        const response = await submitRequestForm(await buildBody(submission));
+        void queryClient.invalidateQueries({ queryKey: queryKeys.requestsDataFetch });
+        void queryClient.invalidateQueries({ queryKey: queryKeys.homeCardsDataFetch });
+        const requestId = response.data?.data;
+        if (presentId(requestId)) {
+          void handleSendNotification(residentDetails.orgId, requestId);
+        }
+      },
+      { busy: true, fallback: SUBMIT_FAILED },
+    );
+    if (!outcome.ok) {
+      showToast(outcome.message, 'error');
+      return;
+    }
+    navigation.navigate('SuccessAnimated', { callback: () => navigation.navigate('Home') });
+  };
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      testID="service-request"
+    >
+      <SelectedBuildForm
+        serviceName={service?.name}
+        apartment={residence.apartment}
+        flat={residence.flat}
+      />
+      <RequestForm subServices={subServices} onSubmit={submitRequestHandler} />
+    </ScrollView>
+  );
+}
+
+function handleSendNotification(orgId: Id | undefined, requestId: Id): Promise<void> {
+  return sendNotification(orgId, requestId, NEW_REQUEST_NOTIFICATION);
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { flexGrow: 1, paddingBottom: 24 },
+});
