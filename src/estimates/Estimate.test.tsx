@@ -132,6 +132,20 @@ describe('the details view', () => {
     fireEvent.press(screen.getByText('Close Preview'));
     expect(screen.queryByTestId('web-view')).toBeNull();
   });
+  test('the details shown anew start the preview afresh, with a new timestamp', async () => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000);
+    await openEstimate(anEstimate({ filename: 'estimate.pdf', src: 'documents/e.pdf' }));
+    fireEvent.press(screen.getByText('View attachment'));
+    expect(screen.getByTestId('web-view').props.accessibilityHint).toMatch(/\?t=1000$/);
+    fireEvent.press(screen.getByText('Close Preview'));
+
+    now.mockReturnValue(2_000);
+    fireEvent.press(screen.getByText('Reject Estimate'));
+    fireEvent.press(screen.getByText('Cancel'));
+    fireEvent.press(screen.getByText('View attachment'));
+    expect(screen.getByTestId('web-view').props.accessibilityHint).toMatch(/\?t=2000$/);
+    now.mockRestore();
+  });
 });
 
 describe('moving between the views', () => {
