@@ -14,6 +14,8 @@ import { Home } from '../home/Home';
 import { ServicesListing } from '../requests/ServicesListing';
 import { Estimate } from '../estimates/Estimate';
 import { ServiceRequest } from '../requests/ServiceRequest';
+import { Invoice } from '../billing/Invoice';
+import { Rating } from '../billing/Rating';
 import { ScreenErrorBoundary } from './ErrorBoundary';
 import { HeaderBackAction } from './HeaderBack';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -57,7 +59,7 @@ export const APP_ROUTES: readonly RouteEntry[] = [
   { name: 'ServicesListing', component: ServicesListing },
   { name: 'RequestDetails', component: PlaceholderScreen },
   { name: 'Estimate', component: Estimate },
-  { name: 'Invoice', component: PlaceholderScreen },
+  { name: 'Invoice', component: Invoice },
   { name: 'Settings', component: Settings },
   {
     name: 'TransactionHistory',
@@ -67,7 +69,7 @@ export const APP_ROUTES: readonly RouteEntry[] = [
   { name: 'ContactSupport', component: ContactSupport, options: SUPPORT_TITLE },
   { name: 'Abouts', component: Abouts, options: SUPPORT_TITLE },
   { name: 'Summary', component: PlaceholderScreen },
-  { name: 'Rating', component: PlaceholderScreen, options: NO_HEADER },
+  { name: 'Rating', component: Rating, options: NO_HEADER },
   { name: 'Images', component: PlaceholderScreen },
   { name: 'AllAnnouncements', component: PlaceholderScreen },
   { name: 'AnnouncementDetails', component: PlaceholderScreen },

@@ -19,6 +19,12 @@ export const colors = {
   required: '#EF162F',
   red: '#FF0000',
   orange: '#E4771D',
+  /** Muted text on the black ground. */
+  cream: '#C2BABA',
+  /** The badge of a paid invoice. */
+  paidGreen: '#4CAF50',
+  /** The ground of the invoice's payment buttons. */
+  payGreen: '#4E957C',
   success: 'green',
   error: 'red',
   transparent: 'transparent',

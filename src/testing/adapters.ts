@@ -103,3 +103,21 @@ export function webViewStandIn() {
   }
   return { WebView, default: WebView };
 }
+
+/**
+ * The payment checkout: pays by default with fixed values; a test sets `openCheckout`'s answer
+ * for a refused or closed checkout ({ status: 'unpaid', report }) or makes it throw.
+ */
+export function checkoutStandIn() {
+  return {
+    openCheckout: jest.fn(async (options: { order_id: string }) => ({
+      status: 'paid' as const,
+      payment: {
+        razorpay_payment_id: 'pay_test_1',
+        razorpay_order_id: options.order_id,
+        razorpay_signature: 'signature-1',
+      },
+    })),
+    CheckoutHost: () => null,
+  };
+}

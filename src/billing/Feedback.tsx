@@ -1,0 +1,108 @@
+// The rating view the invoice screen shows before an unrated request's payment: five stars or
+// Skip, then the invoice.
+import { useNavigation } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { submitIssueFeedback } from '../session/api';
+import type { Id } from '../session/records';
+import { CustomText } from '../shell/CustomText';
+import type { AppNavigation } from '../shell/routes';
+import { colors, spacing } from '../shell/theme';
+import { useToast } from '../shell/toast';
+import { useResidentAction } from '../shell/useResidentAction';
+import { Seperator } from '../shell/widgets';
+import { invalidateRequestsList } from './queries';
+
+export const RATING_DELAY_MS = 600;
+const STARS = [1, 2, 3, 4, 5] as const;
+
+export const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export interface FeedbackProps {
+  id: Id | null | undefined;
+  /** Clears the invoice screen's rating-first flag. */
+  onDone: () => void;
+}
+
+export function Feedback({ id, onDone }: FeedbackProps) {
+  const navigation = useNavigation<AppNavigation>();
+  const queryClient = useQueryClient();
+  const run = useResidentAction();
+  const { showToast } = useToast();
+  const [rating, setRating] = useState(0);
+  // One rating at a time: a tap while one is being sent would send a second.
+  const sending = useRef(false);
+
+  const navigatetoPayment = () => {
+    navigation.navigate('Invoice', { issueId: id ?? null, feedback: false });
+    onDone();
+  };
+
+  const handleSubmit = async (stars: number) => {
+    if (sending.current) return;
+    sending.current = true;
+    setRating(stars);
+    try {
+      await delay(RATING_DELAY_MS);
+      const outcome = await run(() => submitIssueFeedback(id ?? '', stars), {
+        fallback: 'Error submitting review',
+      });
+      if (outcome.ok) {
+        invalidateRequestsList(queryClient);
+        navigation.navigate('SuccessAnimated', { callback: navigatetoPayment });
+      } else {
+        showToast(outcome.message, 'error');
+      }
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  return (
+    <View style={styles.container} testID="rating-view">
+      <CustomText className="xxlarge white bold centerAlign">
+        {'Rate Your Experience\nfor This Job'}
+      </CustomText>
+      <Seperator height={spacing.lg} />
+      <CustomText className="medium white centerAlign">
+        {'Your feedback helps us improve and deliver\nbetter service!'}
+      </CustomText>
+      <Seperator height={spacing.xxl} />
+      <View style={styles.stars}>
+        {STARS.map((star) => (
+          <Pressable
+            key={star}
+            accessibilityRole="button"
+            accessibilityLabel={`${star} ${star === 1 ? 'star' : 'stars'}`}
+            testID={`star-${star}`}
+            hitSlop={4}
+            onPress={() => void handleSubmit(star)}
+          >
+            <CustomText
+              className="xxlarge"
+              style={{ color: star <= rating ? colors.orange : colors.white }}
+            >
+              ★
+            </CustomText>
+          </Pressable>
+        ))}
+      </View>
+      <Seperator height={spacing.xxl} />
+      <Pressable accessibilityRole="button" onPress={navigatetoPayment} hitSlop={8}>
+        <CustomText className="medium cream bold centerAlign">Skip</CustomText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    backgroundColor: colors.black,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.screen,
+  },
+  stars: { flexDirection: 'row', justifyContent: 'center', gap: spacing.md },
+});

@@ -1,0 +1,191 @@
+// Asks whether the resident is satisfied with completed work and, when not, what was wrong.
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useEffectEvent, useState } from 'react';
+import {
+  BackHandler,
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { submitReview } from '../session/api';
+import { CustomText } from '../shell/CustomText';
+import { HeaderBack } from '../shell/HeaderBack';
+import type { AppScreenProps } from '../shell/routes';
+import { colors, spacing } from '../shell/theme';
+import { useToast } from '../shell/toast';
+import { useResidentAction } from '../shell/useResidentAction';
+import { CustomButton, Seperator } from '../shell/widgets';
+import { invalidateRequestLists } from './queries';
+
+export function Rating({ navigation, route }: AppScreenProps<'Rating'>) {
+  const id = route.params?.id;
+  const queryClient = useQueryClient();
+  const run = useResidentAction();
+  const { showToast } = useToast();
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [problem, setProblem] = useState('');
+
+  const handleSubmit = (satisfied: boolean) => {
+    const description = satisfied ? null : problem;
+    setSheetOpen(false);
+    void run(() => submitReview(id ?? '', { satisfied, description }), {
+      fallback: 'Error submitting review',
+    }).then((outcome) => {
+      if (!outcome.ok) {
+        // The typed text stays for another try.
+        showToast(outcome.message, 'error');
+        return;
+      }
+      setProblem('');
+      invalidateRequestLists(queryClient);
+      // Back past the success screen and this one, to the request's details.
+      navigation.navigate('SuccessAnimated', { callback: () => navigation.pop(2) });
+    });
+  };
+
+  const handleCancel = () => {
+    invalidateRequestLists(queryClient);
+    setSheetOpen(false);
+  };
+
+  // The system back leads Home rather than one screen back, or closes the open sheet.
+  const backAction = useEffectEvent(() => {
+    if (sheetOpen) handleCancel();
+    else navigation.navigate('Home');
+    return true;
+  });
+  useEffect(() => {
+    if (Platform.OS !== 'android') return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => backAction());
+    return () => subscription.remove();
+  }, []);
+
+  return (
+    <SafeAreaView style={styles.container} testID="rating-screen">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Home"
+        hitSlop={12}
+        onPress={() => navigation.navigate('Home')}
+        style={styles.arrow}
+      >
+        <HeaderBack />
+      </Pressable>
+      <Seperator height={150} />
+      <View style={[styles.question, sheetOpen && styles.faded]}>
+        <CustomText className="xxlarge white bold centerAlign">
+          {'Are you satisfied with\nthe work completed?'}
+        </CustomText>
+        <CustomText className="medium cream centerAlign">
+          Your response will be visible only to the maintenance manager and is aimed at resolving
+          your issue as quickly as possible.
+        </CustomText>
+        <View style={styles.answers}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => handleSubmit(true)}
+            style={[styles.answer, styles.yes]}
+          >
+            <CustomText className="xmedium dark">Yes</CustomText>
+          </Pressable>
+          <CustomButton
+            label="No"
+            reject
+            onPress={() => setSheetOpen(true)}
+            style={styles.answer}
+          />
+        </View>
+      </View>
+
+      <Modal visible={sheetOpen} transparent animationType="slide" onRequestClose={handleCancel}>
+        <KeyboardAvoidingView
+          style={styles.sheetFrame}
+          behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+          keyboardVerticalOffset={Platform.OS === 'ios' ? 64 : 0}
+        >
+          <View style={styles.sheet} testID="not-satisfied-sheet">
+            <ScrollView
+              contentContainerStyle={styles.sheetContent}
+              keyboardShouldPersistTaps="handled"
+            >
+              <CustomText className="large dark bold centerAlign">
+                {"Oops, we're sorry to hear\nthat you're not satisfied\nwith the work"}
+              </CustomText>
+              <CustomText className="medium dark centerAlign">
+                {
+                  'Please enter any issues or concerns you found unsatisfactory and confirm, so our team can\npromptly address them.'
+                }
+              </CustomText>
+              <TextInput
+                value={problem}
+                onChangeText={setProblem}
+                multiline
+                placeholder="Please specify the issue or concern"
+                accessibilityLabel="Please specify the issue or concern"
+                placeholderTextColor={colors.mist}
+                style={styles.problem}
+                textAlignVertical="top"
+              />
+              <View style={styles.answers}>
+                <CustomButton
+                  label="Yes, confirm"
+                  dark
+                  onPress={() => handleSubmit(false)}
+                  style={styles.answer}
+                />
+                <CustomButton
+                  label="Cancel"
+                  onPress={handleCancel}
+                  style={[styles.answer, styles.cancel]}
+                />
+              </View>
+            </ScrollView>
+          </View>
+        </KeyboardAvoidingView>
+      </Modal>
+    </SafeAreaView>
+  );
+}
+
+export default Rating;
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: colors.black, paddingHorizontal: spacing.screen },
+  arrow: { alignSelf: 'flex-start', paddingVertical: spacing.lg },
+  question: { gap: spacing.xl },
+  faded: { opacity: 0.1 },
+  answers: { flexDirection: 'row', gap: spacing.md },
+  answer: { flex: 1 },
+  yes: {
+    minHeight: 48,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+  sheetFrame: { flex: 1, justifyContent: 'flex-end' },
+  sheet: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    maxHeight: '85%',
+  },
+  sheetContent: { padding: spacing.screen, gap: spacing.lg },
+  problem: {
+    minHeight: 120,
+    borderWidth: 1,
+    borderColor: colors.slate,
+    borderRadius: 8,
+    padding: spacing.md,
+    fontSize: 16,
+    color: colors.black,
+  },
+  cancel: { backgroundColor: colors.charcoal },
+});

@@ -1,0 +1,41 @@
+// The invoice of one request, and the request lists that a payment or an answer changes.
+import { useQuery, type QueryClient } from '@tanstack/react-query';
+
+import { fetchInvoiceDetails } from '../session/api';
+import { queryKeys } from '../session/queryKeys';
+import type { Id } from '../session/records';
+
+export const invoiceKeys = {
+  details: (issueId: Id | null | undefined) =>
+    [queryKeys.invoiceDetailsInnerPageFetch[0], issueId ?? null] as const,
+};
+
+/** A fetched invoice is stale at once: the screen asks again every time it opens. */
+export const INVOICE_STALE_TIME_MS = 0;
+export const INVOICE_GC_TIME_MS = 5 * 60 * 1000;
+
+function present(id: Id | null | undefined): id is Id {
+  return id !== null && id !== undefined && id !== '';
+}
+
+export function useInvoiceQuery(issueId: Id | null | undefined) {
+  return useQuery({
+    queryKey: invoiceKeys.details(issueId),
+    queryFn: () => fetchInvoiceDetails(issueId as Id),
+    enabled: present(issueId),
+    refetchOnMount: 'always',
+    staleTime: INVOICE_STALE_TIME_MS,
+    gcTime: INVOICE_GC_TIME_MS,
+  });
+}
+
+/** The requests listing; the star rating changes only this one. */
+export function invalidateRequestsList(client: QueryClient): void {
+  void client.invalidateQueries({ queryKey: queryKeys.requestsDataFetch });
+}
+
+/** The requests listing and then the home carousel, after a payment or a satisfaction answer. */
+export function invalidateRequestLists(client: QueryClient): void {
+  void client.invalidateQueries({ queryKey: queryKeys.requestsDataFetch });
+  void client.invalidateQueries({ queryKey: queryKeys.homeCardsDataFetch });
+}
