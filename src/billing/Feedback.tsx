@@ -36,7 +36,8 @@ export function Feedback({ id, onDone }: FeedbackProps) {
   const sending = useRef(false);
 
   const navigatetoPayment = () => {
-    navigation.navigate('Invoice', { issueId: id ?? null, feedback: false });
+    // Back to the invoice screen under the success screen, not a second one on top.
+    navigation.navigate('Invoice', { issueId: id ?? null, feedback: false }, { pop: true });
     onDone();
   };
 

@@ -17,6 +17,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { submitReview } from '../session/api';
 import { CustomText } from '../shell/CustomText';
 import { HeaderBack } from '../shell/HeaderBack';
+import { Sad } from '../shell/icons/Sad';
 import type { AppScreenProps } from '../shell/routes';
 import { colors, spacing } from '../shell/theme';
 import { useToast } from '../shell/toast';
@@ -115,6 +116,9 @@ export function Rating({ navigation, route }: AppScreenProps<'Rating'>) {
               contentContainerStyle={styles.sheetContent}
               keyboardShouldPersistTaps="handled"
             >
+              <View style={styles.sad}>
+                <Sad />
+              </View>
               <CustomText className="large dark bold centerAlign">
                 {"Oops, we're sorry to hear\nthat you're not satisfied\nwith the work"}
               </CustomText>
@@ -188,4 +192,5 @@ const styles = StyleSheet.create({
     color: colors.black,
   },
   cancel: { backgroundColor: colors.charcoal },
+  sad: { alignItems: 'center' },
 });
