@@ -38,11 +38,6 @@ export interface AppConfig {
    * past it the call fails as one that got no answer.
    */
   callTimeoutMs: number;
-  /**
-   * Browser test builds only: the page gets a handle to sign out and to make a backend call
-   * through the app's own client, for steps no screen offers yet.
-   */
-  browserTestHooks: boolean;
 }
 
 function pick(value: string | undefined, fallback: string): string {
@@ -104,7 +99,6 @@ export const config: AppConfig = {
   authEmulatorHost: pick(process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST, '127.0.0.1:9099'),
   serviceMode: serviceModeOf(process.env.EXPO_PUBLIC_SERVICE_MODE),
   callTimeoutMs: positiveNumber(process.env.EXPO_PUBLIC_CALL_TIMEOUT_MS, 30_000),
-  browserTestHooks: process.env.EXPO_PUBLIC_E2E_HOOKS === '1',
 };
 
 export default config;

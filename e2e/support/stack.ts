@@ -73,11 +73,7 @@ export async function startStack(log: (message: string) => void = () => {}): Pro
           return handle;
         },
       ),
-      // The test build also lets a test sign out and call the backend through the app.
-      exportWeb(buildDir, {
-        ...localAppSettings(backendOrigin, emulatorHost, PROJECT_ID),
-        EXPO_PUBLIC_E2E_HOOKS: '1',
-      }),
+      exportWeb(buildDir, localAppSettings(backendOrigin, emulatorHost, PROJECT_ID)),
     ]);
     if (!(await exportContains(buildDir, `${backendOrigin}/`))) {
       throw new Error(`the web export does not use this run's backend (${backendOrigin}/)`);

@@ -4,7 +4,6 @@ import { jwtDecode } from 'jwt-decode';
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 
 import { phoneVerification } from '../platform/verification';
-import { installBrowserTestHooks } from './browserTestHooks';
 import { LocalStore, LocalStoreKeys, type LocalStoreKey } from './LocalStore';
 import { logError } from './logging';
 import { removeStaleRefreshToken } from './refreshTokenStore';
@@ -162,8 +161,6 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
     queryClient.clear();
     setIsAuthenticated(false);
   }, [queryClient]);
-
-  useEffect(() => installBrowserTestHooks(logout), [logout]);
 
   const value = useMemo<AuthContextValue>(
     () => ({
