@@ -5,6 +5,7 @@ import axios, { type AxiosRequestConfig } from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 import { Platform } from 'react-native';
 
+import { config } from '../config';
 import { addNotificationDocument } from '../platform/notifications';
 import * as api from './api';
 import { BackendClient } from './BackendClient';
@@ -500,6 +501,26 @@ describe('deleteAccount', () => {
   ])('%s never fails the caller', async (_name, arrange) => {
     arrange(plain);
     await expect(api.deleteAccount()).resolves.toBe(false);
+  });
+
+  test('an endpoint that never answers is given up after the time limit', async () => {
+    jest.useFakeTimers();
+    try {
+      let signal: AbortSignal | undefined;
+      plain.onGet().reply((request) => {
+        signal = request.signal as AbortSignal;
+        return new Promise(() => undefined);
+      });
+      let outcome: boolean | undefined;
+      void api.deleteAccount().then((submitted) => (outcome = submitted));
+      await jest.advanceTimersByTimeAsync(config.callTimeoutMs - 1);
+      expect(outcome).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(outcome).toBe(false);
+      expect(signal?.aborted).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -9,6 +9,7 @@ import { localDateString } from './dates';
 import { BackendFailure, toFailure } from './failure';
 import { LocalStore, LocalStoreKeys } from './LocalStore';
 import { logError } from './logging';
+import { TimeoutError, withTimeLimit } from './timeLimit';
 import {
   readAnnouncements,
   readEstimate,
@@ -350,10 +351,17 @@ export async function fetchServicesTypesData(): Promise<Project> {
  * yields whether the endpoint answered with JSON.
  */
 export async function deleteAccount(): Promise<boolean> {
+  // Bounded like every backend call: the busy overlay is up while this runs.
+  const controller = new AbortController();
   try {
-    const response = await axios.get(config.accountDeletionUrl, {
+    const request = axios.get(config.accountDeletionUrl, {
       responseType: 'json',
       transitional: { silentJSONParsing: false, forcedJSONParsing: true },
+      signal: controller.signal,
+    });
+    const response = await withTimeLimit(request, config.callTimeoutMs, () => {
+      controller.abort();
+      return new TimeoutError('The account deletion request', config.callTimeoutMs);
     });
     return typeof response.data === 'object' && response.data !== null;
   } catch (error) {
