@@ -68,6 +68,10 @@ const SUB_SERVICES: [number, number | null, string][] = [
   [101, 1, 'Tap leakage'],
   [102, 1, 'Blocked drain'],
   [103, 1, 'Pipe burst'],
+  [104, 1, 'Geyser repair'],
+  [105, 1, 'Flush tank repair'],
+  [106, 1, 'Shower fitting'],
+  [107, 1, 'Sink installation'],
   [201, 2, 'Switch repair'],
   [202, 2, 'Fan installation'],
   [203, 2, 'Wiring fault'],
@@ -87,10 +91,11 @@ const SUB_SERVICES: [number, number | null, string][] = [
 ];
 
 // Lakeview Residency: 12 entries over 9 service names, two of them "plumbing" of different
-// service types. Sunrise Towers also offers the sub-service without a service type.
+// service types. Sunrise Towers offers seven plumbing jobs, more than a request form shows at
+// first, and the sub-service without a service type.
 const PROJECT_SERVICES: Record<number, number[]> = {
   11: [101, 102, 201, 202, 301, 401, 501, 601, 701, 111, 811, 851],
-  12: [101, 102, 201, 202, 901],
+  12: [101, 102, 103, 104, 105, 106, 107, 201, 202, 901],
   21: [101, 102, 103, 201, 202, 203, 301, 302, 401, 402],
   22: [101, 102, 301, 302],
 };

@@ -110,7 +110,7 @@ function DateField({
         <Calendar />
         <View style={styles.fieldText}>
           <CustomText className="small regular subtle">Date</CustomText>
-          <CustomText className="medium dark" numberOfLines={1} testID={`${testID}-value`}>
+          <CustomText className="smedium dark" numberOfLines={1} testID={`${testID}-value`}>
             {day ? shortLocalDate(day) : 'Select'}
           </CustomText>
         </View>
@@ -160,11 +160,11 @@ function SlotField({
         <Clock />
         <View style={styles.fieldText}>
           <CustomText className="small regular subtle">Time Slot</CustomText>
-          <CustomText className="medium dark" numberOfLines={1} testID={`${testID}-value`}>
+          <CustomText className="smedium dark" numberOfLines={2} testID={`${testID}-value`}>
             {slotLabel(value)}
           </CustomText>
         </View>
-        <CustomText className="small dark">▾</CustomText>
+        <CustomText className="xsmall dark">▾</CustomText>
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable
@@ -211,12 +211,12 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 10,
+    gap: 6,
+    paddingHorizontal: 8,
     paddingVertical: 6,
   },
   fieldText: { flex: 1 },
-  clear: { paddingHorizontal: 8, paddingVertical: 6 },
+  clear: { paddingHorizontal: 6, paddingVertical: 6 },
   backdrop: {
     flex: 1,
     justifyContent: 'center',

@@ -1,0 +1,237 @@
+// Raising a request in the browser: from a service tile through the form, the photos, the
+// preferred visit and the submission, against the development backend.
+import assert from 'node:assert/strict';
+import { after, before } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { makePng } from '../devserver/src/documents';
+import { appTest, backendFetch, backendUrl, expectVisible, snap } from './support';
+import { signIn, type TestResident } from './support/session';
+
+const ANANYA: TestResident = { digits: '9876543210', international: '+919876543210' };
+const VIKRAM: TestResident = { digits: '9876500003', international: '+919876500003' };
+
+interface StoredIssue {
+  id: number;
+  status?: string;
+  description?: string;
+  time?: string;
+  time_slot?: string;
+  img_src?: string[];
+  serviceType?: string;
+}
+
+// The submissions of this file must not reach the other files' residents, nor theirs ours.
+async function resetBackend(): Promise<void> {
+  const answer = await backendFetch('operator/reset', { method: 'POST' });
+  assert.equal(answer.status, 200, 'the devserver was reset');
+}
+before(resetBackend);
+after(resetBackend);
+
+async function issuesOf(resident: TestResident): Promise<StoredIssue[]> {
+  const answer = await backendFetch(
+    `operator/issues?phone=${encodeURIComponent(resident.international)}`,
+  );
+  assert.equal(answer.status, 200);
+  return ((await answer.json()) as { data: StoredIssue[] }).data;
+}
+
+/** The next day after today in India that is not a Sunday, as the date input takes it. */
+function nextWeekday(): { text: string; year: number; month: number; day: number } {
+  const [year, month, day] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Kolkata' })
+    .format(new Date())
+    .split('-')
+    .map(Number);
+  const date = new Date(Date.UTC(year, month - 1, day + 1));
+  if (date.getUTCDay() === 0) date.setUTCDate(date.getUTCDate() + 1);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return {
+    text: `${date.getUTCFullYear()}-${two(date.getUTCMonth() + 1)}-${two(date.getUTCDate())}`,
+    year: date.getUTCFullYear(),
+    month: date.getUTCMonth() + 1,
+    day: date.getUTCDate(),
+  };
+}
+
+const PHOTOS = [
+  {
+    name: 'sink.png',
+    mimeType: 'image/png',
+    buffer: makePng(64, 48, [200, 40, 40], [250, 200, 200]),
+  },
+  {
+    name: 'pipe.png',
+    mimeType: 'image/png',
+    buffer: makePng(48, 64, [40, 120, 200], [200, 220, 250]),
+  },
+];
+
+async function openServiceFromHome(page: Page, service: string): Promise<void> {
+  const tiles = page.getByTestId('services-section');
+  await expectVisible(tiles.getByText(service, { exact: true }));
+  await tiles.getByText(service, { exact: true }).click();
+  await expectVisible(page.getByText('Choose the service category'));
+}
+
+async function attachThroughChooser(
+  page: Page,
+  files: { name: string; mimeType: string; buffer: Buffer }[],
+): Promise<void> {
+  await page.getByTestId('image-pick').click();
+  await expectVisible(page.getByTestId('photo-sheet'));
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Choose from Gallery').click();
+  await (await chooser).setFiles(files);
+  await page.getByTestId('photo-sheet').waitFor({ state: 'detached' });
+}
+
+/** Waits until the element has slid fully into view, for a screenshot that shows it whole. */
+async function settled(page: Page, testId: string): Promise<void> {
+  await page.waitForFunction((id) => {
+    const element = document.querySelector(`[data-testid="${id}"]`);
+    if (element === null) return false;
+    const { top, bottom } = element.getBoundingClientRect();
+    return top >= 0 && bottom <= window.innerHeight + 1 && bottom > window.innerHeight - 200;
+  }, testId);
+}
+
+const description = (page: Page) => page.getByLabel('Briefly describe your request.');
+
+appTest('a service with seven categories shows six and "+ More", then all seven', async (page) => {
+  await signIn(page, VIKRAM);
+  await openServiceFromHome(page, 'Plumbing');
+  const boxes = page.getByTestId(/^category-\d+$/);
+  assert.equal(await boxes.count(), 6);
+  assert.equal(await page.getByText('Sink installation').count(), 0);
+  await expectVisible(page.getByText('+ More'));
+  await page.getByText('+ More').click();
+  await expectVisible(page.getByText('Sink installation'));
+  assert.equal(await boxes.count(), 7);
+  assert.equal(await page.getByText('+ More').count(), 0);
+  // Nothing was sent for a form that was only looked at.
+  assert.deepEqual(await issuesOf(VIKRAM), []);
+});
+
+appTest(
+  'a resident raises a request with a day and two photos, and it reaches the backend',
+  async (page) => {
+    const before = await issuesOf(ANANYA);
+    await signIn(page, ANANYA);
+    await openServiceFromHome(page, 'Plumbing');
+    await expectVisible(page.getByText('Lakeview Residency'));
+    await expectVisible(page.getByText('A-101'));
+    await snap(page, 'request-empty');
+
+    await page.getByText('Blocked drain', { exact: true }).click();
+    await description(page).fill('Kitchen drain is blocked and water stands in the sink.');
+    await expectVisible(page.getByText('When should we visit?'));
+
+    const day = nextWeekday();
+    await page.getByTestId('date-field').click();
+    await page.getByTestId('date-input').fill(day.text);
+    const shownDay = await page.evaluate(
+      ({ year, month, day: d }) =>
+        new Date(year, month - 1, d).toLocaleDateString(undefined, {
+          day: 'numeric',
+          month: 'numeric',
+          year: 'numeric',
+        }),
+      day,
+    );
+    await expectVisible(page.getByTestId('date-field-value').getByText(shownDay, { exact: true }));
+    await expectVisible(page.getByTestId('time-slot-value').getByText('10:00 AM - 1:00 PM'));
+    await page.getByTestId('date-field').scrollIntoViewIfNeeded();
+    await snap(page, 'request-date-field');
+
+    await page.getByTestId('image-pick').click();
+    await expectVisible(page.getByText('Take Photo'));
+    await settled(page, 'photo-sheet');
+    await snap(page, 'request-source-sheet');
+    await page.getByText('Cancel').click();
+    await page.getByTestId('photo-sheet').waitFor({ state: 'detached' });
+
+    await attachThroughChooser(page, PHOTOS);
+    await expectVisible(page.getByTestId('photo-1'));
+    assert.equal(await page.getByTestId(/^photo-\d$/).count(), 2);
+    await page.getByTestId('photo-1').scrollIntoViewIfNeeded();
+    await snap(page, 'request-photos');
+    await page.getByText('Submit Request').scrollIntoViewIfNeeded();
+    await snap(page, 'request-filled');
+
+    // The upload is held back a moment, so the overlay can be seen covering the app.
+    await page.route('**/api/issue?*', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 800));
+      await route.continue();
+    });
+    const upload = page.waitForResponse(
+      (response) =>
+        response.url().includes('/api/issue?') && response.request().method() === 'POST',
+    );
+    await page.getByText('Submit Request').click();
+    const overlay = await expectVisible(page.getByTestId('busy-overlay'));
+    const box = await overlay.boundingBox();
+    const viewport = page.viewportSize();
+    assert.ok(box && viewport, 'the overlay and the page have sizes');
+    assert.ok(box.width >= viewport.width && box.height >= viewport.height, 'it covers the app');
+    const answer = await upload;
+    assert.equal(answer.status(), 201);
+    const newId = ((await answer.json()) as { data: number }).data;
+
+    await page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
+    await expectVisible(page.getByTestId('home-screen'), 8000);
+
+    const after = await issuesOf(ANANYA);
+    assert.equal(after.length, before.length + 1);
+    const stored = after.find((issue) => issue.id === newId);
+    assert.ok(stored, 'the new request is stored for the resident');
+    assert.equal(stored.status, 'OPEN');
+    assert.equal(stored.description, 'Kitchen drain is blocked and water stands in the sink.');
+    assert.equal(stored.time_slot, '10:00 AM - 1:00 PM');
+    assert.ok(stored.time?.startsWith(day.text), `the preferred day ${day.text}: ${stored.time}`);
+    assert.equal(stored.img_src?.length, 2);
+    for (const [index, path] of (stored.img_src ?? []).entries()) {
+      const served = await fetch(`${backendUrl()}/${path}`);
+      assert.equal(served.status, 200, `photo ${index} is served`);
+      assert.ok(
+        Buffer.from(await served.arrayBuffer()).equals(PHOTOS[index].buffer),
+        `photo ${index} is the file that was picked`,
+      );
+    }
+
+    const notes = await backendFetch('dev/notifications/org_1');
+    const { data: documents } = (await notes.json()) as {
+      data: { content: string; issueID: unknown; is_read: boolean }[];
+    };
+    const note = documents.find((d) => String(d.issueID) === String(newId));
+    assert.ok(note, 'a notification document names the new request');
+    assert.equal(note.content, 'New Service Request created');
+    assert.equal(note.is_read, false);
+  },
+);
+
+appTest('a submission the backend refuses keeps the form as typed', async (page) => {
+  const before = await issuesOf(ANANYA);
+  await signIn(page, ANANYA);
+  await openServiceFromHome(page, 'Plumbing');
+  await page.getByText('Tap leakage', { exact: true }).click();
+  await description(page).fill('Tap in the bathroom drips all night.');
+  await page.getByTestId('time-slot').click();
+  await page.getByTestId('time-slot-option-2').click();
+  await expectVisible(page.getByTestId('time-slot-value').getByText('2:00 PM - 5:00 PM'));
+  // Declared a picture, but its bytes are not one: the backend refuses the upload.
+  await attachThroughChooser(page, [
+    { name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('not a picture at all') },
+  ]);
+  await page.getByText('Submit Request').click();
+  await expectVisible(page.getByText('The attached file is not an image'));
+  await page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
+  await settled(page, 'toast');
+  await snap(page, 'request-refused');
+  assert.equal(await description(page).inputValue(), 'Tap in the bathroom drips all night.');
+  await expectVisible(page.getByTestId('time-slot-value').getByText('2:00 PM - 5:00 PM'));
+  assert.notEqual(await page.getByTestId('date-field-value').textContent(), 'Select');
+  assert.equal(await page.getByTestId(/^photo-\d$/).count(), 1);
+  assert.equal((await issuesOf(ANANYA)).length, before.length);
+});
