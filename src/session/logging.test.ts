@@ -1,6 +1,8 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 
-import { logError, maskPhoneNumbers, summarizeError } from './logging';
+import { getCountries, getCountryCallingCode } from 'libphonenumber-js/max';
+
+import { callingCodeOf, logError, maskPhoneNumbers, summarizeError } from './logging';
 
 function httpError(url: string, status?: number) {
   const config = {
@@ -84,11 +86,18 @@ describe('phone numbers', () => {
     ['a number of a one-digit code', '+14155550123', '+1********23'],
     ['a number of a three-digit code', '+971501234567', '+971*******67'],
     ['an escaped "+"', '%2B447400123456', '%2B44********56'],
-    ['digits of no known code (no code to keep)', '+999123456', '+*******56'],
+    ['an unassigned code', '+999123456', '+999****56'],
   ])('%s: the calling code and the last two digits are kept', (_case, number, masked) => {
     expect(maskPhoneNumbers(`auth/resident/check-phone/${number}`)).toBe(
       `auth/resident/check-phone/${masked}`,
     );
+  });
+
+  test('the calling code is found for the numbers of every country', () => {
+    for (const country of getCountries()) {
+      const code = getCountryCallingCode(country);
+      expect([country, callingCodeOf(`${code}9876543210`)]).toEqual([country, code]);
+    }
   });
 
   test.each(['api/issue/resident/501', 'api/issue/1001', 'auth/token'])(

@@ -1,7 +1,6 @@
 // Failure log lines: a fixed prefix, then a short summary of the error. The summary never
 // carries headers, tokens or request/response bodies, which may hold secrets or personal data,
 // nor a whole phone number.
-import { getCountries, getCountryCallingCode } from 'libphonenumber-js/max';
 
 export interface ErrorSummary {
   name?: string;
@@ -20,16 +19,19 @@ interface HttpErrorLike {
   response?: { status?: unknown };
 }
 
-let callingCodes: ReadonlySet<string> | null = null;
+// Calling codes are prefix-free: zones 1 and 7 have one digit, these codes two, all others
+// three. Kept by hand so that logging needs no numbering-plan data at start-up.
+const TWO_DIGIT_CODES: ReadonlySet<string> = new Set(
+  (
+    '20 27 30 31 32 33 34 36 39 40 41 43 44 45 46 47 48 49 51 52 53 54 55 56 57 58 ' +
+    '60 61 62 63 64 65 66 81 82 84 86 90 91 92 93 94 95 98'
+  ).split(' '),
+);
 
-/** The calling code that starts `digits` (calling codes are prefix-free), if any. */
-function callingCodeOf(digits: string): string {
-  callingCodes ??= new Set(getCountries().map((country) => getCountryCallingCode(country)));
-  for (const length of [1, 2, 3]) {
-    const prefix = digits.slice(0, length);
-    if (callingCodes.has(prefix)) return prefix;
-  }
-  return '';
+/** The calling code that starts the digits of an international number. */
+export function callingCodeOf(digits: string): string {
+  if (digits.startsWith('1') || digits.startsWith('7')) return digits.slice(0, 1);
+  return digits.slice(0, TWO_DIGIT_CODES.has(digits.slice(0, 2)) ? 2 : 3);
 }
 
 // "+" (or its escaped form) and the digits of an international number.
