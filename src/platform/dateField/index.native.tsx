@@ -1,25 +1,37 @@
-import DateTimePicker from '@react-native-community/datetimepicker';
+import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import { useEffect, useEffectEvent } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import type { DatePickerComponent, DatePickerProps } from './types';
+import type { DatePickerComponent, DatePickerProps, DatePickerResultType } from './types';
 
 export type { DatePickerProps, DatePickerResultType } from './types';
 
-// Android shows its own dialog while the picker is mounted.
+// Android shows the system dialog, opened once per opening of the field: the component form
+// would open it again on every render that hands it new callbacks.
 function AndroidDatePicker({ open, start, minimumDate, onResult }: DatePickerProps) {
-  if (!open) return null;
-  return (
-    <DateTimePicker
-      value={start}
-      mode="date"
-      display="default"
-      is24Hour={false}
-      minimumDate={minimumDate}
-      onValueChange={(_event, day) => onResult('set', day)}
-      onDismiss={() => onResult('dismissed')}
-      onNeutralButtonPress={() => onResult('neutralButtonPressed')}
-    />
+  const report = useEffectEvent((type: DatePickerResultType, day?: Date) => onResult(type, day));
+  const show = useEffectEvent(() =>
+    DateTimePickerAndroid.open({
+      value: start,
+      mode: 'date',
+      display: 'default',
+      is24Hour: false,
+      minimumDate,
+      onValueChange: (_event, day) => report('set', day),
+      onDismiss: () => report('dismissed'),
+      onNeutralButtonPress: () => report('neutralButtonPressed'),
+    }),
   );
+
+  useEffect(() => {
+    if (!open) return;
+    show();
+    return () => {
+      void DateTimePickerAndroid.dismiss('date');
+    };
+  }, [open]);
+
+  return null;
 }
 
 // iOS draws pickers in place, so the calendar sits in a sheet; a tap outside dismisses it.
@@ -50,8 +62,8 @@ function IosDatePicker({ open, start, minimumDate, onResult }: DatePickerProps) 
   );
 }
 
-export const DatePicker: DatePickerComponent =
-  Platform.OS === 'ios' ? IosDatePicker : AndroidDatePicker;
+export const DatePicker: DatePickerComponent = (props) =>
+  Platform.OS === 'ios' ? <IosDatePicker {...props} /> : <AndroidDatePicker {...props} />;
 
 const styles = StyleSheet.create({
   backdrop: {
