@@ -144,6 +144,20 @@ describe('time limit', () => {
     expect(config.callTimeoutMs).toBe(30_000);
   });
 
+  test('a call may set a longer limit of its own, such as an upload', async () => {
+    mock.onPost(`${BASE}api/upload`).reply(() => new Promise(() => undefined));
+    const outcome = BackendClient.post('api/upload', {}, { timeout: 120_000 }).then(
+      () => new AxiosError('answered'),
+      (e: unknown) => e as AxiosError,
+    );
+    let settled = false;
+    void outcome.then(() => (settled = true));
+    await jest.advanceTimersByTimeAsync(119_999);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect((await outcome).code).toBe('ECONNABORTED');
+  });
+
   test('an answer within the limit is unaffected and leaves no timer behind', async () => {
     mock.onGet(`${BASE}api/list`).reply(200, { data: ['ok'] });
     const response = await BackendClient.get('api/list');

@@ -104,10 +104,16 @@ function sharedRefresh(): Promise<string> {
   return refreshInFlight.token;
 }
 
-/** The transport of `request` bounded by the time limit; a late answer is dropped. */
+/**
+ * The transport of `request` bounded by the time limit (the call's own `timeout` when it sets
+ * one, such as a large upload); a late answer is dropped.
+ */
 function timeLimited(request: RequestState): AxiosAdapter {
   const transport = getAdapter(request.transport, request);
-  const limit = config.callTimeoutMs;
+  const limit =
+    typeof request.timeout === 'number' && request.timeout > 0
+      ? request.timeout
+      : config.callTimeoutMs;
   return (sent) => {
     // The transport gets a signal of its own, so a late answer is cut off; the call itself
     // must fail as timed out, not as cancelled by the caller.
