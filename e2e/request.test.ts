@@ -38,14 +38,21 @@ async function issuesOf(resident: TestResident): Promise<StoredIssue[]> {
   return ((await answer.json()) as { data: StoredIssue[] }).data;
 }
 
-/** The next day after today in India that is not a Sunday, as the date input takes it. */
-function nextWeekday(): { text: string; year: number; month: number; day: number } {
+interface Day {
+  text: string;
+  year: number;
+  month: number;
+  day: number;
+}
+
+/** A calendar day counted from today in India (the browser's zone), as the date input takes it. */
+function dayFromToday(offset: number, skipSunday = false): Day {
   const [year, month, day] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Kolkata' })
     .format(new Date())
     .split('-')
     .map(Number);
-  const date = new Date(Date.UTC(year, month - 1, day + 1));
-  if (date.getUTCDay() === 0) date.setUTCDate(date.getUTCDate() + 1);
+  const date = new Date(Date.UTC(year, month - 1, day + offset));
+  if (skipSunday && date.getUTCDay() === 0) date.setUTCDate(date.getUTCDate() + 1);
   const two = (n: number) => String(n).padStart(2, '0');
   return {
     text: `${date.getUTCFullYear()}-${two(date.getUTCMonth() + 1)}-${two(date.getUTCDate())}`,
@@ -53,6 +60,14 @@ function nextWeekday(): { text: string; year: number; month: number; day: number
     month: date.getUTCMonth() + 1,
     day: date.getUTCDate(),
   };
+}
+
+/** The first Sunday after today. */
+function nextSunday(): Day {
+  for (let offset = 1; ; offset += 1) {
+    const day = dayFromToday(offset);
+    if (new Date(Date.UTC(day.year, day.month - 1, day.day)).getUTCDay() === 0) return day;
+  }
 }
 
 const PHOTOS = [
@@ -128,7 +143,7 @@ appTest(
     await description(page).fill('Kitchen drain is blocked and water stands in the sink.');
     await expectVisible(page.getByText('When should we visit?'));
 
-    const day = nextWeekday();
+    const day = dayFromToday(1, true);
     await page.getByTestId('date-field').click();
     await page.getByTestId('date-input').fill(day.text);
     const shownDay = await page.evaluate(
@@ -235,3 +250,50 @@ appTest('a submission the backend refuses keeps the form as typed', async (page)
   assert.equal(await page.getByTestId(/^photo-\d$/).count(), 1);
   assert.equal((await issuesOf(ANANYA)).length, before.length);
 });
+
+appTest(
+  'the web date field refuses Sundays with the alert, and days before today',
+  async (page) => {
+    await signIn(page, ANANYA);
+    await openServiceFromHome(page, 'Plumbing');
+    await page.getByText('Tap leakage', { exact: true }).click();
+    const input = page.getByTestId('date-input');
+    assert.equal(await input.getAttribute('min'), dayFromToday(0).text);
+
+    await page.getByTestId('date-field').click();
+    await input.fill(nextSunday().text);
+    const dialog = await expectVisible(page.getByTestId('alert-dialog'));
+    await expectVisible(dialog.getByText('Error', { exact: true }));
+    await expectVisible(dialog.getByText('Sundays are blocked, please select another day'));
+    await page.waitForFunction(() => {
+      // The dialog fades in; the screenshot waits until it and its ground are fully drawn.
+      for (let e = document.querySelector('[data-testid="alert-dialog"]'); e; e = e.parentElement) {
+        if (getComputedStyle(e).opacity !== '1') return false;
+      }
+      return true;
+    });
+    await snap(page, 'request-sunday-alert');
+    await dialog.getByText('OK', { exact: true }).click();
+    await page.getByTestId('alert-dialog').waitFor({ state: 'detached' });
+    await expectVisible(page.getByTestId('date-field-value').getByText('Select', { exact: true }));
+    await expectVisible(page.getByTestId('time-slot-value').getByText('Select', { exact: true }));
+
+    await page.getByTestId('date-field').click();
+    await input.fill(dayFromToday(-1).text);
+    await expectVisible(page.getByTestId('date-field-value').getByText('Select', { exact: true }));
+    assert.equal(await page.getByTestId('alert-dialog').count(), 0);
+
+    // Today can be chosen, and the clear button empties both halves again.
+    await page.getByTestId('date-field').click();
+    await input.fill(dayFromToday(0).text);
+    if ((await page.getByTestId('alert-dialog').count()) > 0) {
+      // Today is a Sunday: refused like any other.
+      await page.getByTestId('alert-dialog').getByText('OK', { exact: true }).click();
+      return;
+    }
+    await expectVisible(page.getByTestId('time-slot-value').getByText('10:00 AM - 1:00 PM'));
+    await page.getByTestId('date-field-clear').click();
+    await expectVisible(page.getByTestId('date-field-value').getByText('Select', { exact: true }));
+    await expectVisible(page.getByTestId('time-slot-value').getByText('Select', { exact: true }));
+  },
+);

@@ -35,6 +35,10 @@ function WebDatePicker({ open, start, minimumDate, onResult }: DatePickerProps) 
     }
   }, [open]);
 
+  // Picking the day the input already holds fires no change, so today, where the browser's
+  // calendar opens anyway, is not filled in: it could not be picked then.
+  const shownDay = dayText(start) === dayText(minimumDate) ? '' : dayText(start);
+
   return (
     <input
       ref={input}
@@ -43,7 +47,7 @@ function WebDatePicker({ open, start, minimumDate, onResult }: DatePickerProps) 
       aria-label="Date"
       tabIndex={-1}
       min={dayText(minimumDate)}
-      value={dayText(start)}
+      value={shownDay}
       onChange={(event: ChangeEvent<HTMLInputElement>) => {
         const day = parseDayText(event.target.value);
         if (day !== undefined) onResult('set', day);
