@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type MockAdapter from 'axios-mock-adapter';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { openCheckout } from '../platform/checkout';
 import { useAuth } from '../session/AuthProvider';
@@ -107,6 +107,14 @@ describe('the view the screen opens on', () => {
     expect(screen.getByText('Invoice\nGenerated')).toBeTruthy();
     expect(backend.history.patch).toHaveLength(0);
     expect(currentRoute()?.params).toMatchObject({ issueId: 1004, feedback: false });
+  });
+
+  test('coming back from the rating view the sheet is already in place', async () => {
+    invoiceAnswers(anInvoice({ status: 'sent' }));
+    openInvoice({ issueId: 1004, feedback: false });
+    fireEvent.press(await screen.findByText('Skip'));
+    const sheet = await screen.findByTestId('invoice-sheet');
+    expect(StyleSheet.flatten(sheet.props.style).transform).toEqual([{ translateY: 0 }]);
   });
 
   test('the invoice is fetched again each time the screen opens, even when cached', async () => {

@@ -42,6 +42,10 @@ export function Invoice({ navigation, route }: AppScreenProps<'Invoice'>) {
     rise.start();
     return () => rise.stop();
   }, [offset]);
+  // The rating view unmounts the sheet, which stops its rise: it waits at rest instead.
+  useEffect(() => {
+    if (ratingFirst) offset.setValue(0);
+  }, [ratingFirst, offset]);
 
   if (ratingFirst) {
     return <Feedback id={issueId} onDone={() => setRatingFirst(false)} />;
@@ -53,7 +57,10 @@ export function Invoice({ navigation, route }: AppScreenProps<'Invoice'>) {
       <View style={styles.headingArea}>
         {heading !== '' ? <CustomText className="xxlarge white bold">{heading}</CustomText> : null}
       </View>
-      <Animated.View style={[styles.sheet, { transform: [{ translateY: offset }] }]}>
+      <Animated.View
+        testID="invoice-sheet"
+        style={[styles.sheet, { transform: [{ translateY: offset }] }]}
+      >
         <ScrollView contentContainerStyle={styles.sheetContent}>
           <InvoiceDetails
             invoice={invoice}
