@@ -12,18 +12,28 @@ export const repoRoot = join(__dirname, '..', '..');
  * not notice changed EXPO_PUBLIC_* values, so the build gets a cache of its own: a shared one
  * would hand back files inlined with another run's settings (and pass ours on to others).
  */
-export async function exportWeb(
+export function exportWeb(outputDir: string, settings: Record<string, string>): Promise<void> {
+  return exportApp(outputDir, { platform: 'web', settings });
+}
+
+/** Exports the app at projectRoot (this repository unless told) for one platform. */
+export async function exportApp(
   outputDir: string,
-  settings: Record<string, string>,
+  options: { platform: 'web' | 'android'; settings?: Record<string, string>; projectRoot?: string },
 ): Promise<void> {
   const cacheParent = await temporaryFolder('nimbra-web-cache-');
   try {
     await runToEnd(
       join(repoRoot, 'node_modules', '.bin', 'expo'),
-      ['export', '--platform', 'web', '--output-dir', outputDir],
+      ['export', '--platform', options.platform, '--output-dir', outputDir],
       {
-        cwd: repoRoot,
-        env: { ...process.env, ...settings, EXPO_OFFLINE: '1', TMPDIR: cacheParent.path },
+        cwd: options.projectRoot ?? repoRoot,
+        env: {
+          ...process.env,
+          ...options.settings,
+          EXPO_OFFLINE: '1',
+          TMPDIR: cacheParent.path,
+        },
       },
     );
   } finally {

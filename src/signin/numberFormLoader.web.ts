@@ -30,13 +30,19 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-/** The number form module once it has arrived; starts fetching it on first use. */
+// A stored token replaces the sign-in screen a moment after start-up: only a screen that stays
+// fetches the form, so the signed-in screens do not share the start with it.
+const FETCH_DELAY_MS = 100;
+
+/** The number form module once it has arrived; starts fetching it shortly after first use. */
 export function useNumberForm(): NumberFormModule | null {
   const module = useSyncExternalStore(subscribe, () => loaded);
   useEffect(() => {
-    if (loaded === null) {
+    if (loaded !== null) return undefined;
+    const timer = setTimeout(() => {
       loadNumberForm().catch((error: unknown) => logError('Error loading the number form:', error));
-    }
+    }, FETCH_DELAY_MS);
+    return () => clearTimeout(timer);
   }, []);
   return module;
 }

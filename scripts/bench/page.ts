@@ -1,0 +1,131 @@
+// What the benchmark does inside one page: notes when watched texts first draw and when the
+// page last changed, and reads back the page's resource timing.
+import type { BrowserContext, Page } from 'playwright-core';
+
+import type { TimedResource } from './analysis';
+
+/** Milliseconds since navigation start, as the page's clock gives them. */
+export interface PageMarks {
+  /** The frame after each watched text first appeared in the page. */
+  drawn: Record<string, number>;
+  /** The frame after the page's nodes or text last changed. */
+  lastDrawn: number;
+  now: number;
+}
+
+/**
+ * Runs in the page before its own scripts. Style-only changes (animations) are not changes.
+ * Kept as text: a compiled function could carry helpers of the compiler the page does not have.
+ */
+const INSTRUMENT = `(watched) => {
+  const state = { drawn: {}, lastDrawn: 0, frameAsked: false };
+  window.__bench = state;
+  const onChange = () => {
+    const text = (document.body && document.body.textContent) || '';
+    const appeared = watched.filter((t) => !(t in state.drawn) && text.includes(t));
+    for (const t of appeared) state.drawn[t] = -1;
+    if (state.frameAsked && appeared.length === 0) return;
+    state.frameAsked = true;
+    requestAnimationFrame(() => {
+      const now = performance.now();
+      state.frameAsked = false;
+      state.lastDrawn = now;
+      for (const t of watched) if (state.drawn[t] === -1) state.drawn[t] = now;
+    });
+  };
+  new MutationObserver(onChange).observe(document, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+  });
+}`;
+
+export async function newBenchPage(
+  context: BrowserContext,
+  watched: string[],
+  cpuSlowdown: number,
+): Promise<Page> {
+  await context.addInitScript(`(${INSTRUMENT})(${JSON.stringify(watched)});`);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  return page;
+}
+
+export function marks(page: Page): Promise<PageMarks> {
+  return page.evaluate(() => {
+    const state = (
+      window as unknown as { __bench: { drawn: Record<string, number>; lastDrawn: number } }
+    ).__bench;
+    return { drawn: { ...state.drawn }, lastDrawn: state.lastDrawn, now: performance.now() };
+  });
+}
+
+/** Waits until the text has been drawn; answers when, in ms since navigation start. */
+export async function drawnAt(page: Page, text: string, timeoutMs = 30_000): Promise<number> {
+  const handle = await page.waitForFunction(
+    (t) => {
+      const at = (window as unknown as { __bench?: { drawn: Record<string, number> } }).__bench
+        ?.drawn[t];
+      return at !== undefined && at >= 0 ? at : false;
+    },
+    text,
+    { timeout: timeoutMs, polling: 100 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+export function resources(page: Page): Promise<TimedResource[]> {
+  return page.evaluate(() =>
+    performance.getEntriesByType('resource').map((entry) => ({
+      url: entry.name,
+      startTime: entry.startTime,
+      responseEnd: (entry as PerformanceResourceTiming).responseEnd,
+    })),
+  );
+}
+
+export interface CallTracker {
+  inFlight: number;
+  lastEndedAt: number;
+}
+
+/** Counts the page's backend calls under way from the browser's own events; start before goto. */
+export function trackCalls(page: Page, isBackend: (url: string) => boolean): CallTracker {
+  const tracker: CallTracker = { inFlight: 0, lastEndedAt: Date.now() };
+  const ended = (request: { url(): string }) => {
+    if (!isBackend(request.url())) return;
+    tracker.inFlight -= 1;
+    tracker.lastEndedAt = Date.now();
+  };
+  page.on('request', (request) => {
+    if (isBackend(request.url())) tracker.inFlight += 1;
+  });
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return tracker;
+}
+
+/**
+ * Waits until the page has had no backend call under way and no drawn change for `quietMs`;
+ * answers the frame after its last change.
+ */
+export async function settledAt(
+  page: Page,
+  calls: CallTracker,
+  { quietMs = 1500, timeoutMs = 30_000 } = {},
+): Promise<number> {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    await page.waitForTimeout(250);
+    const { lastDrawn, now } = await marks(page);
+    if (
+      calls.inFlight === 0 &&
+      now - lastDrawn >= quietMs &&
+      Date.now() - calls.lastEndedAt >= quietMs
+    ) {
+      return lastDrawn;
+    }
+  }
+  throw new Error(`the page did not settle within ${timeoutMs} ms`);
+}

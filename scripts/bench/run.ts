@@ -1,0 +1,281 @@
+// npm run bench: builds the web app and a bare app on the same framework stack, serves both,
+// and measures them side by side in headless Chromium with the CPU slowed down, several runs
+// each; prints medians, ratios and budgets. Also compares the two Android bundles.
+// Settings: BENCH_RUNS (default 7).
+import { readdir, readFile, stat } from 'node:fs/promises';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import type { Browser, BrowserContext } from 'playwright-core';
+
+import { launchChromium } from '../../e2e/support/chromium';
+import { startStack, type Stack } from '../../e2e/support/stack';
+import { temporaryFolder } from '../lib/processes';
+import { startStaticServer } from '../lib/static-server';
+import { exportApp } from '../lib/web-export';
+import {
+  against,
+  fetchTiming,
+  median,
+  scriptsLoadedBy,
+  type TimedResource,
+  type Verdict,
+} from './analysis';
+import { drawnAt, newBenchPage, resources, settledAt, trackCalls } from './page';
+
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7) || 7);
+const CPU_SLOWDOWN = 4;
+const SIGN_IN_TEXT = 'Home Care, Just a Tap Away.';
+const BARE_TEXT = 'Bare app';
+const BARE_DIR = join(__dirname, 'bare');
+/** The main demo resident. */
+const DEMO_PHONE = '+919876543210';
+
+// Every build and service registers its own clean-up on exit.
+process.setMaxListeners(30);
+
+const log = (message: string) => console.log(`bench: ${message}`);
+
+function newContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+}
+
+/** Gzipped size of what an address serves (our static server sends files as they are). */
+const gzippedSizes = new Map<string, number>();
+async function gzipped(url: string): Promise<number> {
+  if (!gzippedSizes.has(url)) {
+    const response = await fetch(url);
+    if (!response.ok) throw new Error(`${url} answered ${response.status}`);
+    gzippedSizes.set(url, gzipSync(Buffer.from(await response.arrayBuffer())).length);
+  }
+  return gzippedSizes.get(url)!;
+}
+
+interface FirstText {
+  ms: number;
+  jsGzipBytes: number;
+  scripts: string[];
+}
+
+async function firstText(browser: Browser, origin: string, text: string): Promise<FirstText> {
+  const context = await newContext(browser);
+  try {
+    const page = await newBenchPage(context, [text], CPU_SLOWDOWN);
+    await page.goto(origin);
+    const ms = await drawnAt(page, text);
+    const scripts = scriptsLoadedBy(await resources(page), ms);
+    let jsGzipBytes = 0;
+    for (const url of scripts) jsGzipBytes += await gzipped(url);
+    return {
+      ms,
+      jsGzipBytes,
+      scripts: scripts.map((url) => new URL(url).pathname.split('/').pop()!),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+interface HomeRun {
+  ms: number;
+  calls: TimedResource[];
+  scripts: TimedResource[];
+  excerpt: string;
+}
+
+type DeviceStore = Record<string, string>;
+
+/** Home on a fresh page whose device store (localStorage) holds `store` at start. */
+async function homeFullyDrawn(
+  browser: Browser,
+  stack: Stack,
+  store: DeviceStore,
+  cpuSlowdown = CPU_SLOWDOWN,
+): Promise<HomeRun & { store: DeviceStore }> {
+  const context = await newContext(browser);
+  try {
+    await context.addInitScript((entries) => {
+      if (window.localStorage.length > 0) return; // a reload keeps what the app wrote
+      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+    }, store);
+    const page = await newBenchPage(context, [], cpuSlowdown);
+    const isBackend = (url: string) => url.startsWith(stack.backendUrl);
+    const calls = trackCalls(page, isBackend);
+    await page.goto(stack.appOrigin);
+    const ms = await settledAt(page, calls);
+    const excerpt = (await page.evaluate(() => document.body.innerText))
+      .replace(/\s+/g, ' ')
+      .trim()
+      .slice(0, 100);
+    const loaded = await resources(page);
+    return {
+      ms,
+      calls: loaded.filter((r) => isBackend(r.url)),
+      scripts: loaded.filter((r) => new URL(r.url).pathname.endsWith('.js')),
+      excerpt,
+      store: await page.evaluate(() => ({ ...window.localStorage })),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** An access token of the demo resident, signed in through the Auth emulator's own endpoints. */
+async function demoToken(stack: Stack): Promise<string> {
+  const api = `http://${stack.emulatorHost}/identitytoolkit.googleapis.com/v1`;
+  const post = async (url: string, body: unknown) => {
+    const response = await fetch(url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!response.ok)
+      throw new Error(`${url} answered ${response.status}: ${await response.text()}`);
+    return (await response.json()) as Record<string, unknown>;
+  };
+  const { sessionInfo } = await post(`${api}/accounts:sendVerificationCode?key=bench`, {
+    phoneNumber: DEMO_PHONE,
+    recaptchaToken: 'bench',
+  });
+  const codes = (await (
+    await fetch(
+      `http://${stack.emulatorHost}/emulator/v1/projects/${stack.projectId}/verificationCodes`,
+    )
+  ).json()) as { verificationCodes?: { phoneNumber: string; code: string }[] };
+  const code = codes.verificationCodes?.filter((c) => c.phoneNumber === DEMO_PHONE).pop()?.code;
+  if (code === undefined) throw new Error('the emulator sent no code to the demo number');
+  const { idToken } = await post(`${api}/accounts:signInWithPhoneNumber?key=bench`, {
+    sessionInfo,
+    code,
+  });
+  const login = await post(`${stack.backendUrl}auth/login`, {
+    token: idToken,
+    userType: 'customer',
+  });
+  if (typeof login.accessToken !== 'string') throw new Error('the backend login gave no token');
+  return login.accessToken;
+}
+
+async function androidBundle(
+  outputDir: string,
+): Promise<{ name: string; bytes: number; gzipBytes: number }> {
+  const dir = join(outputDir, '_expo', 'static', 'js', 'android');
+  const [name] = (await readdir(dir)).filter((file) => /\.(hbc|js)$/.test(file));
+  if (name === undefined) throw new Error(`no Android bundle in ${dir}`);
+  const path = join(dir, name);
+  return { name, bytes: (await stat(path)).size, gzipBytes: gzipSync(await readFile(path)).length };
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (value: number) => `${Math.round(value)} ms`;
+const verdict = (v: Verdict) =>
+  `${v.ratio.toFixed(2)}×  (budget ≤ ${v.budget}×: ${v.met ? 'met' : 'NOT met'})`;
+
+async function main(): Promise<void> {
+  const cleanups: (() => Promise<void>)[] = [];
+  const cleanUp = async () => {
+    for (const step of cleanups.reverse()) await step().catch(() => undefined);
+    cleanups.length = 0;
+  };
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => void cleanUp().finally(() => process.exit(130)));
+  }
+  try {
+    const bareWeb = await temporaryFolder('nimbra-bench-bare-web-');
+    const appAndroid = await temporaryFolder('nimbra-bench-app-android-');
+    const bareAndroid = await temporaryFolder('nimbra-bench-bare-android-');
+    cleanups.push(bareWeb.remove, appAndroid.remove, bareAndroid.remove);
+
+    log('building the web app (with its stack) and the bare app');
+    const [stack] = await Promise.all([
+      startStack(log),
+      exportApp(bareWeb.path, { platform: 'web', projectRoot: BARE_DIR }),
+    ]);
+    cleanups.push(stack.stop);
+    log('building both Android bundles');
+    await Promise.all([
+      exportApp(appAndroid.path, { platform: 'android' }),
+      exportApp(bareAndroid.path, { platform: 'android', projectRoot: BARE_DIR }),
+    ]);
+
+    const bareServer = await startStaticServer(bareWeb.path);
+    cleanups.push(bareServer.close);
+    const token = await demoToken(stack);
+    const browser = await launchChromium();
+    cleanups.push(() => browser.close());
+
+    // A resident who has used the app before: the device store as a first visit left it.
+    const { store: returning } = await homeFullyDrawn(browser, stack, { accessToken: token }, 1);
+    log(`device store after a first visit: ${Object.keys(returning).sort().join(', ')}`);
+
+    const bare: FirstText[] = [];
+    const signIn: FirstText[] = [];
+    const home: HomeRun[] = [];
+    const firstVisit: HomeRun[] = [];
+    for (let run = 1; run <= RUNS; run += 1) {
+      log(`run ${run} of ${RUNS}`);
+      bare.push(await firstText(browser, bareServer.origin, BARE_TEXT));
+      signIn.push(await firstText(browser, stack.appOrigin, SIGN_IN_TEXT));
+      home.push(await homeFullyDrawn(browser, stack, returning));
+      firstVisit.push(await homeFullyDrawn(browser, stack, { accessToken: token }));
+    }
+    const [appApk, bareApk] = await Promise.all([
+      androidBundle(appAndroid.path),
+      androidBundle(bareAndroid.path),
+    ]);
+
+    const bareMs = median(bare.map((r) => r.ms));
+    const signInMs = median(signIn.map((r) => r.ms));
+    const bareJs = median(bare.map((r) => r.jsGzipBytes));
+    const signInJs = median(signIn.map((r) => r.jsGzipBytes));
+    const homeMs = median(home.map((r) => r.ms));
+    const firstVisitMs = median(firstVisit.map((r) => r.ms));
+    const lines = [
+      '',
+      `Headless Chromium, CPU ${CPU_SLOWDOWN}× slower, ${RUNS} runs each, medians (ms from navigation start).`,
+      `Sign-in first text: ${ms(signInMs)} vs bare app text ${ms(bareMs)}: ${verdict(against(signInMs, bareMs, 1.3))}`,
+      `JS loaded before it, gzipped: ${kb(signInJs)} vs bare ${kb(bareJs)}: ${verdict(against(signInJs, bareJs, 1.5))}`,
+      `  sign-in scripts: ${signIn[0].scripts.join(', ')}`,
+      `  bare scripts: ${bare[0].scripts.join(', ')}`,
+      `Home fully drawn, main demo resident with a stored token (device store as an earlier visit left it): ${ms(homeMs)} vs bare ${ms(bareMs)}: ${verdict(against(homeMs, bareMs, 2))}`,
+      `  Home showed: "${home[0].excerpt}"`,
+      ...homeCalls(home),
+      `Home fully drawn, first visit (only the token stored): ${ms(firstVisitMs)} (${(firstVisitMs / bareMs).toFixed(2)}× bare)`,
+      ...homeCalls(firstVisit),
+      'Requests screen, 100 requests vs 10: left out: the requests screen is not on main yet.',
+      `Android bundle: ${kb(appApk.bytes)} (${kb(appApk.gzipBytes)} gzipped) vs bare ${kb(bareApk.bytes)} (${kb(bareApk.gzipBytes)} gzipped): ${(appApk.bytes / bareApk.bytes).toFixed(2)}×`,
+    ];
+    console.log(lines.join('\n'));
+  } finally {
+    await cleanUp();
+  }
+}
+
+/** How Home's backend calls were timed on first display, in every run. */
+function homeCalls(runs: readonly HomeRun[]): string[] {
+  const timings = runs.map((run) => fetchTiming(run.calls));
+  const first = timings[0];
+  if (first === undefined) return ['  Home made no backend calls.'];
+  const waited = timings.flatMap((t) => t?.waited ?? []).map((c) => new URL(c.url).pathname);
+  const repeated = [...new Set(timings.flatMap((t) => t?.repeated ?? []))];
+  const span = (r: TimedResource) =>
+    `${new URL(r.url).pathname.split('/').slice(-2).join('/')} ${Math.round(r.startTime)}–${Math.round(r.responseEnd)} ms`;
+  return [
+    `  run 1, scripts: ${runs[0].scripts.map(span).join(', ')}`,
+    `  run 1, backend calls: ${runs[0].calls.map(span).join(', ')}; drawn at ${Math.round(runs[0].ms)} ms`,
+    waited.length === 0
+      ? '  every call started before the first answer arrived (within one round trip), in every run'
+      : `  calls that waited for an earlier answer: ${[...new Set(waited)].join(', ')}`,
+    repeated.length === 0
+      ? '  no address was fetched twice'
+      : `  fetched more than once: ${repeated.join(', ')}`,
+  ];
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error('bench:', error instanceof Error ? error.message : error);
+    process.exit(1);
+  },
+);
