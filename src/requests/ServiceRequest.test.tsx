@@ -148,6 +148,19 @@ describe('what the request is for', () => {
     expect(screen.getByText('Tap leakage')).toBeTruthy();
   });
 
+  test('a sub-service list with holes shows the entries it has', async () => {
+    await signInAs();
+    renderScreen('ServiceRequest', ServiceRequest, {
+      service: {
+        id: 1,
+        name: 'plumbing',
+        subServices: [null, entry(101, 'Tap leakage'), 7],
+      } as never,
+    });
+    await screen.findByText('Tap leakage');
+    expect(screen.getAllByTestId(/^category-\d$/)).toHaveLength(1);
+  });
+
   test('a service param without sub-services shows the headings and no boxes', async () => {
     await signInAs();
     renderScreen('ServiceRequest', ServiceRequest, {
@@ -432,6 +445,17 @@ describe('submission', () => {
     await waitFor(() =>
       expect(consoleError).toHaveBeenCalledWith('Error adding notification:', expect.anything()),
     );
+  });
+
+  test('a second press while the first submission is on its way sends nothing more', async () => {
+    answerSubmission();
+    await openForm();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Submit Request'));
+      fireEvent.press(screen.getByText('Submit Request'));
+    });
+    await expectNavigatedTo('SuccessAnimated');
+    expect(sent).toHaveLength(1);
   });
 
   test('a 6 MB photo keeps the request back without a word, until it is removed', async () => {

@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { buildRequestForm, sendNotification, submitRequestForm } from '../session/api';
@@ -7,7 +7,7 @@ import { useAuth } from '../session/AuthProvider';
 import { LocalStore, LocalStoreKeys } from '../session/LocalStore';
 import { queryKeys } from '../session/queryKeys';
 import { logError } from '../session/logging';
-import type { Id, SelectedApartment, SelectedFlat } from '../session/records';
+import type { Id, SelectedApartment, SelectedFlat, ServiceListEntry } from '../session/records';
 import type { AppScreenProps } from '../shell/routes';
 import { useToast } from '../shell/toast';
 import { useResidentAction } from '../shell/useResidentAction';
@@ -51,7 +51,9 @@ const presentId = (id: unknown): id is Id =>
 /** A new request for one service: the residence it is for, the form, and the submission. */
 export function ServiceRequest({ route, navigation }: AppScreenProps<'ServiceRequest'>) {
   const service = route.params?.service;
-  const subServices = Array.isArray(service?.subServices) ? service.subServices : [];
+  const subServices = (Array.isArray(service?.subServices) ? service.subServices : []).filter(
+    (entry): entry is ServiceListEntry => typeof entry === 'object' && entry !== null,
+  );
   const queryClient = useQueryClient();
   const { residentDetails } = useAuth();
   const { showToast } = useToast();
@@ -94,7 +96,12 @@ export function ServiceRequest({ route, navigation }: AppScreenProps<'ServiceReq
     }
   };
 
+  // A second press in the moment before the busy overlay is drawn sends nothing more.
+  const sending = useRef(false);
+
   const submitRequestHandler = async (submission: RequestSubmission) => {
+    if (sending.current) return;
+    sending.current = true;
     const outcome = await run(
       async () => {
         const response = await submitRequestForm(await buildBody(submission));
@@ -107,6 +114,7 @@ export function ServiceRequest({ route, navigation }: AppScreenProps<'ServiceReq
       },
       { busy: true, fallback: SUBMIT_FAILED },
     );
+    sending.current = false;
     if (!outcome.ok) {
       showToast(outcome.message, 'error');
       return;
