@@ -1,6 +1,7 @@
 // Opens the gateway's checkout for an order and yields the payment to verify, or nothing.
 import { config } from '../config';
 import { openCheckout, type CheckoutOptions, type CheckoutPayment } from '../platform/checkout';
+import { logError } from '../session/logging';
 import type { Id } from '../session/records';
 
 export function checkoutOptions(orderId: string): CheckoutOptions {
@@ -34,7 +35,7 @@ export async function startPayment(
     console.error(`Payment Failed: ${jsonText(outcome.report)}`);
     return undefined;
   } catch (error) {
-    console.error('Error initiating payment:', error);
+    logError('Error initiating payment:', error);
     return undefined;
   }
 }
