@@ -253,3 +253,21 @@ export const wireAnnouncement = wireRecord({
 export function wireList(entry: fc.Arbitrary<unknown>, maxLength = 5): fc.Arbitrary<unknown> {
   return listField(entry, maxLength);
 }
+
+/** The envelope of an answer around `payload`: usually `{ data }`, sometimes bare or broken. */
+export function wireEnvelope(payload: fc.Arbitrary<unknown>): fc.Arbitrary<unknown> {
+  return fc.oneof(
+    { arbitrary: payload.map((data) => ({ data })), weight: 8 },
+    payload.map((data) => ({ data, message: 404 })),
+    payload,
+    fc.constantFrom(null, {}, '', { data: null }),
+  );
+}
+
+/** A list of exactly `count` entries, each a record or junk, as one answer. */
+export function wireEntries(entry: fc.Arbitrary<unknown>, count: number): fc.Arbitrary<unknown[]> {
+  return fc.array(fc.oneof({ arbitrary: entry, weight: 9 }, junk), {
+    minLength: count,
+    maxLength: count,
+  });
+}

@@ -2,13 +2,20 @@
 // that draws them shows no leaked value ("undefined", "null", "NaN", "[object Object]") and
 // does not crash. Cheap pieces run on many records; whole screens draw fewer but still, over the
 // run, every record type is drawn from a thousand or more generated answers.
-import { act } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
+import type MockAdapter from 'axios-mock-adapter';
 import * as fc from 'fast-check';
-import { Fragment, type ReactElement } from 'react';
+import { Fragment, type ComponentType, type ReactElement } from 'react';
 
 import { Confirmation } from '../estimates/Confirmation';
 import { EstimateDetails } from '../estimates/EstimateDetails';
+import { Settings } from '../account/Settings';
+import { TransactionHistory } from '../account/TransactionHistory';
 import { Estimate } from '../estimates/Estimate';
+import { Home } from '../home/Home';
+import { ServicesListing } from '../requests/ServicesListing';
+import { getUniqueServices } from '../requests/services';
+import type { AppRouteName, AppStackParamList } from '../shell/routes';
 import { gstAmount, rupees, taxLine } from '../estimates/charges';
 import { filterRequest } from '../home/filterRequest';
 import formatDateTime, {
@@ -70,8 +77,11 @@ import {
   wireResident,
   wireServiceListEntry,
   wireTransactionHistory,
+  wireEntries,
+  wireEnvelope,
 } from './arbitraries';
 import { leakedTexts } from './drawnText';
+import { mockBackend, signInAs } from './backend';
 import { renderScreen } from './render';
 
 /** Records per record type in the cheap runs. */
@@ -355,4 +365,108 @@ describe('the estimate drawn from any answer', () => {
       { numRuns: 50 },
     );
   });
+});
+
+/** A screen whose fetches the backend answers with `answers` (path, body); any other call 404s. */
+interface FetchedDraw {
+  route: AppRouteName;
+  Screen: ComponentType<any>;
+  params?: AppStackParamList[AppRouteName];
+  answers: [RegExp, unknown][];
+}
+
+async function drawFetched({ route, Screen, params, answers }: FetchedDraw) {
+  const backend: MockAdapter = mockBackend();
+  for (const [path, body] of answers) backend.onGet(path).reply(200, body);
+  backend.onAny().reply(404, {});
+  const asked = (path: RegExp) => backend.history.get.some((call) => path.test(call.url ?? ''));
+  const view = renderScreen(route, Screen, params);
+  try {
+    await waitFor(() => expect(answers.filter(([path]) => !asked(path))).toEqual([]));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(leakedTexts(view.toJSON())).toEqual([]);
+  } finally {
+    view.unmount();
+    backend.restore();
+  }
+}
+
+const RESIDENT = /api\/resident\/42(\?|$)/;
+const PROJECT = /api\/project\/11(\?|$)/;
+const PAYMENTS = /api\/resident\/42\/payment(\?|$)/;
+
+describe('screens drawn from any answer the backend gives them', () => {
+  beforeAll(() => signInAs());
+
+  test('the home screen, from the resident with its flats and the apartment’s services', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        wireEnvelope(wireEntries(wireResident, 5)),
+        wireEnvelope(wireProject),
+        async (residents, project) => {
+          await drawFetched({
+            route: 'Home',
+            Screen: Home,
+            answers: [
+              [RESIDENT, residents],
+              [PROJECT, project],
+            ],
+          });
+        },
+      ),
+      { numRuns: 60 },
+    );
+  }, 60_000);
+
+  test('the services screen, from a project of twenty entries', () => {
+    drawEach(
+      wireEntries(wireServiceListEntry, 20),
+      (entries) => {
+        const project = readProject({ serviceList: entries });
+        return (
+          <ServicesListing
+            route={{
+              key: 'services',
+              name: 'ServicesListing',
+              params: { services: getUniqueServices(project.serviceList), serviceTypes: project },
+            }}
+            navigation={undefined as never}
+          />
+        );
+      },
+      { draws: 50 },
+    );
+  });
+
+  test('the profile, from the resident record', async () => {
+    await fc.assert(
+      fc.asyncProperty(wireEnvelope(wireEntries(wireResident, 20)), async (residents) => {
+        await drawFetched({
+          route: 'Settings',
+          Screen: Settings,
+          params: { page: { title: 'My Profile', page: 'Profile' } },
+          answers: [[RESIDENT, residents]],
+        });
+      }),
+      { numRuns: 50 },
+    );
+  }, 60_000);
+
+  test('the transaction history, from twenty-five payments', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        wireEnvelope(
+          wireEntries(wirePaymentRecord, 25).map((paymentHistory) => ({ paymentHistory })),
+        ),
+        async (history) => {
+          await drawFetched({
+            route: 'TransactionHistory',
+            Screen: TransactionHistory,
+            answers: [[PAYMENTS, history]],
+          });
+        },
+      ),
+      { numRuns: 40 },
+    );
+  }, 60_000);
 });
