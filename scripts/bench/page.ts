@@ -44,11 +44,21 @@ export async function newBenchPage(
   context: BrowserContext,
   watched: string[],
   cpuSlowdown: number,
+  addedLatencyMs = 0,
 ): Promise<Page> {
   await context.addInitScript(`(${INSTRUMENT})(${JSON.stringify(watched)});`);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  if (addedLatencyMs > 0) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: addedLatencyMs,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+  }
   return page;
 }
 

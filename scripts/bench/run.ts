@@ -25,6 +25,8 @@ import { drawnAt, newBenchPage, resources, settledAt, trackCalls } from './page'
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7) || 7);
 const CPU_SLOWDOWN = 4;
+/** Added to every request of the run that tells whether calls waited for each other. */
+const ADDED_LATENCY_MS = 100;
 const SIGN_IN_TEXT = 'Home Care, Just a Tap Away.';
 const BARE_TEXT = 'Bare app';
 const BARE_DIR = join(__dirname, 'bare');
@@ -90,7 +92,7 @@ async function homeFullyDrawn(
   browser: Browser,
   stack: Stack,
   store: DeviceStore,
-  cpuSlowdown = CPU_SLOWDOWN,
+  { cpuSlowdown = CPU_SLOWDOWN, addedLatencyMs = 0 } = {},
 ): Promise<HomeRun & { store: DeviceStore }> {
   const context = await newContext(browser);
   try {
@@ -98,7 +100,7 @@ async function homeFullyDrawn(
       if (window.localStorage.length > 0) return; // a reload keeps what the app wrote
       for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
     }, store);
-    const page = await newBenchPage(context, [], cpuSlowdown);
+    const page = await newBenchPage(context, [], cpuSlowdown, addedLatencyMs);
     const isBackend = (url: string) => url.startsWith(stack.backendUrl);
     const calls = trackCalls(page, isBackend);
     await page.goto(stack.appOrigin);
@@ -205,7 +207,12 @@ async function main(): Promise<void> {
     cleanups.push(() => browser.close());
 
     // A resident who has used the app before: the device store as a first visit left it.
-    const { store: returning } = await homeFullyDrawn(browser, stack, { accessToken: token }, 1);
+    const { store: returning } = await homeFullyDrawn(
+      browser,
+      stack,
+      { accessToken: token },
+      { cpuSlowdown: 1 },
+    );
     log(`device store after a first visit: ${Object.keys(returning).sort().join(', ')}`);
 
     const bare: FirstText[] = [];
@@ -219,6 +226,9 @@ async function main(): Promise<void> {
       home.push(await homeFullyDrawn(browser, stack, returning));
       firstVisit.push(await homeFullyDrawn(browser, stack, { accessToken: token }));
     }
+    const slow = { addedLatencyMs: ADDED_LATENCY_MS };
+    const homeSlow = await homeFullyDrawn(browser, stack, returning, slow);
+    const firstVisitSlow = await homeFullyDrawn(browser, stack, { accessToken: token }, slow);
     const [appApk, bareApk] = await Promise.all([
       androidBundle(appAndroid.path),
       androidBundle(bareAndroid.path),
@@ -239,9 +249,9 @@ async function main(): Promise<void> {
       `  bare scripts: ${bare[0].scripts.join(', ')}`,
       `Home fully drawn, main demo resident with a stored token (device store as an earlier visit left it): ${ms(homeMs)} vs bare ${ms(bareMs)}: ${verdict(against(homeMs, bareMs, 2))}`,
       `  Home showed: "${home[0].excerpt}"`,
-      ...homeCalls(home),
+      ...homeCalls(home, homeSlow),
       `Home fully drawn, first visit (only the token stored): ${ms(firstVisitMs)} (${(firstVisitMs / bareMs).toFixed(2)}× bare)`,
-      ...homeCalls(firstVisit),
+      ...homeCalls(firstVisit, firstVisitSlow),
       'Requests screen, 100 requests vs 10: left out: the requests screen is not on main yet.',
       `Android bundle: ${kb(appApk.bytes)} (${kb(appApk.gzipBytes)} gzipped) vs bare ${kb(bareApk.bytes)} (${kb(bareApk.gzipBytes)} gzipped): ${(appApk.bytes / bareApk.bytes).toFixed(2)}×`,
     ];
@@ -251,23 +261,27 @@ async function main(): Promise<void> {
   }
 }
 
-/** How Home's backend calls were timed on first display, in every run. */
-function homeCalls(runs: readonly HomeRun[]): string[] {
-  const timings = runs.map((run) => fetchTiming(run.calls));
-  const first = timings[0];
-  if (first === undefined) return ['  Home made no backend calls.'];
-  const waited = timings.flatMap((t) => t?.waited ?? []).map((c) => new URL(c.url).pathname);
-  const repeated = [...new Set(timings.flatMap((t) => t?.repeated ?? []))];
+/**
+ * How Home's backend calls were timed on first display. Whether a call waited for another's
+ * answer is read from a run with added latency, where a round trip is long enough to see.
+ */
+function homeCalls(runs: readonly HomeRun[], slowNetwork: HomeRun): string[] {
+  const slow = fetchTiming(slowNetwork.calls);
+  if (slow === undefined) return ['  Home made no backend calls.'];
+  const repeated = [
+    ...new Set([...runs, slowNetwork].flatMap((run) => fetchTiming(run.calls)?.repeated ?? [])),
+  ];
   const span = (r: TimedResource) =>
     `${new URL(r.url).pathname.split('/').slice(-2).join('/')} ${Math.round(r.startTime)}–${Math.round(r.responseEnd)} ms`;
   return [
     `  run 1, scripts: ${runs[0].scripts.map(span).join(', ')}`,
     `  run 1, backend calls: ${runs[0].calls.map(span).join(', ')}; drawn at ${Math.round(runs[0].ms)} ms`,
-    waited.length === 0
-      ? '  every call started before the first answer arrived (within one round trip), in every run'
-      : `  calls that waited for an earlier answer: ${[...new Set(waited)].join(', ')}`,
+    `  with ${ADDED_LATENCY_MS} ms added to every request: ${slowNetwork.calls.map(span).join(', ')}`,
+    slow.waited.length === 0
+      ? '  every call started before the first answer arrived: all within one round trip'
+      : `  calls that started only after an earlier answer (not within one round trip): ${[...new Set(slow.waited.map((c) => new URL(c.url).pathname))].join(', ')}`,
     repeated.length === 0
-      ? '  no address was fetched twice'
+      ? `  no address was fetched twice (${runs.length + 1} loads)`
       : `  fetched more than once: ${repeated.join(', ')}`,
   ];
 }

@@ -12,13 +12,27 @@ export interface ButtonProps {
   /** Drawn after the label, e.g. a spinner. */
   children?: ReactNode;
   testID?: string;
+  /**
+   * The form would not act on a press: screen readers hear the button as unavailable, and as an
+   * inactive control its dimmed label is exempt from the contrast minimum.
+   */
+  disabled?: boolean;
 }
 
-/** The sign-in forms' button: always calls onPress; the forms decide whether to act. */
-export function Button({ label, onPress, buttonStyle, textStyle, children, testID }: ButtonProps) {
+/** The sign-in forms' button; the forms decide whether to act on a press. */
+export function Button({
+  label,
+  onPress,
+  buttonStyle,
+  textStyle,
+  children,
+  testID,
+  disabled,
+}: ButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
+      disabled={disabled}
       onPress={onPress}
       testID={testID}
       style={[styles.button, buttonStyle]}

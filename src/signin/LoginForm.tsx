@@ -82,6 +82,7 @@ export function LoginForm({ phoneNumber, input, setInput, onSubmit }: LoginFormP
       <Button
         label="Get Verification Code"
         onPress={handleSubmit}
+        disabled={!valid}
         testID="get-code"
         buttonStyle={[
           globalStyles.signInButton,

@@ -194,15 +194,21 @@ describe('the first display', () => {
 
 describe('the number form', () => {
   test.each([
-    ['nothing typed', '', 0.5],
-    ['too short', '98765', 0.5],
-    ['not a number of India', '0123456789', 0.5],
-    ['a valid Indian mobile number', NUMBER, undefined],
-  ])('%s ("%s"): the button opacity is %p', async (_case, digits, opacity) => {
-    await showNumberForm();
-    typeNumber(digits);
-    expect(opacityOf('get-code')).toBe(opacity);
-  });
+    ['nothing typed', '', 0.5, true],
+    ['too short', '98765', 0.5, true],
+    ['not a number of India', '0123456789', 0.5, true],
+    ['a valid Indian mobile number', NUMBER, undefined, false],
+  ])(
+    '%s ("%s"): the button opacity is %p, announced as disabled: %p',
+    async (_case, digits, opacity, disabled) => {
+      await showNumberForm();
+      typeNumber(digits);
+      expect(opacityOf('get-code')).toBe(opacity);
+      expect(
+        screen.getByRole('button', { name: 'Get Verification Code', disabled }),
+      ).toBeOnTheScreen();
+    },
+  );
 
   test('an invalid number sends nothing', async () => {
     await showNumberForm();

@@ -172,6 +172,7 @@ export function OtpForm({ phoneNumber, onSubmit, onResend, login }: OtpFormProps
       <Button
         label={verifying ? 'Verifying' : 'Login'}
         onPress={handleSubmit}
+        disabled={disabled}
         testID="login-button"
         buttonStyle={[
           globalStyles.signInButton,
