@@ -2,6 +2,7 @@
 // points.
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { keyboardScrollable } from '../shell/a11y';
 import { CustomText } from '../shell/CustomText';
 import type { AppScreenProps, InfoSection } from '../shell/routes';
 import { colors, spacing } from '../shell/theme';
@@ -52,7 +53,11 @@ export function Abouts({ route }: AppScreenProps<'Abouts'>) {
   const entry = route.params?.screenFlag;
   const data = Array.isArray(entry?.data) ? entry.data : [];
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      {...keyboardScrollable}
+    >
       <CustomText className="white" style={styles.heading}>
         {aboutsHeading(entry?.label)}
       </CustomText>

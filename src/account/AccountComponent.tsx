@@ -29,11 +29,13 @@ export function AccountComponent({ navigation, selected = '' }: AccountComponent
             <Pressable
               key={entry.page}
               accessibilityRole="button"
-              accessibilityLabel={entry.title}
               onPress={() => navigation.navigate('Settings', { page: entry })}
               style={styles.card}
             >
-              <Icon size={30} />
+              {/* The card's name says what it opens; the picture adds nothing to it. */}
+              <View aria-hidden importantForAccessibility="no-hide-descendants">
+                <Icon size={30} />
+              </View>
               <CustomText className="medium white bold" style={styles.title}>
                 {entry.title}
               </CustomText>

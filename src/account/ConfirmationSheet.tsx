@@ -21,7 +21,13 @@ export interface ConfirmationSheetProps {
 export function ConfirmationSheet({ open, kind, onConfirm, onCancel }: ConfirmationSheetProps) {
   const texts = SHEET_TEXTS[kind];
   return (
-    <Modal visible={open} transparent animationType="slide" onRequestClose={onCancel}>
+    <Modal
+      visible={open}
+      transparent
+      animationType="slide"
+      onRequestClose={onCancel}
+      accessibilityLabel={texts.question}
+    >
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}

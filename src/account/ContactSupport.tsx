@@ -66,6 +66,7 @@ export function ContactSupport({ navigation }: AppScreenProps<'ContactSupport'>)
           value={description}
           setValue={setDescription}
           label=""
+          accessibilityLabel="Issue description"
           multiLine
           description
           dark

@@ -136,3 +136,30 @@ describe('the star rating before payment', () => {
     },
   );
 });
+
+describe('the stars to a screen reader', () => {
+  const checkedStars = () =>
+    screen
+      .getAllByRole('radio')
+      .filter((star) => star.props.accessibilityState?.checked === true)
+      .map((star) => star.props.accessibilityLabel);
+
+  test('five choices named by their count; the one chosen is checked, the others not', async () => {
+    backend.onPatch(FEEDBACK_URL).reply(200, {});
+    await openRatingView();
+    expect(screen.getAllByRole('radio').map((star) => star.props.accessibilityLabel)).toEqual([
+      '1 star',
+      '2 stars',
+      '3 stars',
+      '4 stars',
+      '5 stars',
+    ]);
+    expect(checkedStars()).toEqual([]);
+
+    fireEvent.press(screen.getByRole('radio', { name: '4 stars' }));
+    expect(checkedStars()).toEqual(['4 stars']);
+    expect(screen.getByRole('radio', { name: '4 stars' })).toBeChecked();
+    await wait(RATING_DELAY_MS);
+    expect(JSON.parse(backend.history.patch[0].data)).toEqual({ starRating: 4 });
+  });
+});

@@ -18,6 +18,11 @@ import { invalidateRequestsList } from './queries';
 export const RATING_DELAY_MS = 600;
 const STARS = [1, 2, 3, 4, 5] as const;
 
+/** What a screen reader says of a star: "1 star", "2 stars" ... */
+export function starLabel(star: number): string {
+  return `${star} ${star === 1 ? 'star' : 'stars'}`;
+}
+
 export const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export interface FeedbackProps {
@@ -71,12 +76,14 @@ export function Feedback({ id, onDone }: FeedbackProps) {
         {'Your feedback helps us improve and deliver\nbetter service!'}
       </CustomText>
       <Seperator height={spacing.xxl} />
-      <View style={styles.stars}>
+      <View style={styles.stars} accessibilityRole="radiogroup" accessibilityLabel="Rating">
         {STARS.map((star) => (
           <Pressable
             key={star}
-            accessibilityRole="button"
-            accessibilityLabel={`${star} ${star === 1 ? 'star' : 'stars'}`}
+            // One of five, like a choice box: the star chosen is the one checked.
+            accessibilityRole="radio"
+            accessibilityLabel={starLabel(star)}
+            aria-checked={star === rating}
             testID={`star-${star}`}
             hitSlop={4}
             onPress={() => void handleSubmit(star)}

@@ -105,7 +105,13 @@ export function Rating({ navigation, route }: AppScreenProps<'Rating'>) {
         </View>
       </View>
 
-      <Modal visible={sheetOpen} transparent animationType="slide" onRequestClose={handleCancel}>
+      <Modal
+        visible={sheetOpen}
+        transparent
+        animationType="slide"
+        onRequestClose={handleCancel}
+        accessibilityLabel="Not satisfied with the work"
+      >
         <KeyboardAvoidingView
           style={styles.sheetFrame}
           behavior={Platform.OS === 'ios' ? 'padding' : 'height'}

@@ -50,10 +50,10 @@ export function CustomDropDown<T extends DropDownOption>({
       ) : null}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={label}
+        // Named by what it asks and what it holds, as it reads on the screen.
+        accessibilityLabel={`${label}, ${shownName}`}
         accessibilityHint={subLabel}
-        accessibilityValue={{ text: shownName }}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen(true)}
         style={styles.field}
       >
@@ -71,7 +71,13 @@ export function CustomDropDown<T extends DropDownOption>({
       <CustomText className="small gray1" style={styles.subLabel}>
         {subLabel}
       </CustomText>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+        accessibilityLabel={label}
+      >
         <View style={styles.backdrop}>
           <Pressable
             style={StyleSheet.absoluteFill}
@@ -90,8 +96,8 @@ export function CustomDropDown<T extends DropDownOption>({
                 const selected = chosen?.id === item.id;
                 return (
                   <Pressable
-                    accessibilityRole="button"
-                    accessibilityState={{ selected }}
+                    accessibilityRole="radio"
+                    aria-checked={selected}
                     onPress={() => choose(item)}
                     style={[styles.option, selected && styles.optionSelected]}
                   >

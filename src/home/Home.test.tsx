@@ -90,7 +90,7 @@ describe('Home', () => {
     backend.onGet(/api\/resident\/42/).reply(200, { data: [aResident()] });
     backend.onGet(/api\/project\/11/).reply(200, { data: aProject() });
     renderScreen('Home', Home);
-    fireEvent.press(await screen.findByLabelText('Payments & Account'));
+    fireEvent.press(await screen.findByRole('button', { name: /^Payments & Account/ }));
     expect(await screen.findByText('screen Settings')).toBeOnTheScreen();
   });
 });

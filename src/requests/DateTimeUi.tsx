@@ -102,7 +102,6 @@ function DateField({
     <View style={styles.field}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Date"
         testID={testID}
         onPress={handleOpenPicker}
         style={styles.fieldBody}
@@ -152,7 +151,6 @@ function SlotField({
     <View style={styles.field}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Time Slot"
         testID={testID}
         onPress={() => setOpen(true)}
         style={styles.fieldBody}
@@ -166,18 +164,27 @@ function SlotField({
         </View>
         <CustomText className="xsmall dark">▾</CustomText>
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable
-          style={styles.backdrop}
-          accessibilityLabel="Close time slots"
-          onPress={() => setOpen(false)}
-        >
-          <View style={styles.menu} accessibilityRole="menu">
+      <Modal
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+        accessibilityLabel="Time Slot"
+      >
+        {/* The ground closes the list; it sits beside the list, not around it. */}
+        <View style={styles.backdrop}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            accessibilityRole="button"
+            accessibilityLabel="Close time slots"
+            onPress={() => setOpen(false)}
+          />
+          <View style={styles.menu} accessibilityRole="radiogroup" accessibilityLabel="Time Slot">
             {SLOT_TABLE.map((slot) => (
               <Pressable
                 key={slot.value}
-                accessibilityRole="menuitem"
-                accessibilityState={{ selected: slot.value === (value ?? 0) }}
+                accessibilityRole="radio"
+                aria-checked={slot.value === (value ?? 0)}
                 testID={`${testID}-option-${slot.value}`}
                 onPress={() => choose(slot.value)}
                 style={[styles.option, slot.value === (value ?? 0) && styles.optionSelected]}
@@ -190,7 +197,7 @@ function SlotField({
               </Pressable>
             ))}
           </View>
-        </Pressable>
+        </View>
       </Modal>
     </View>
   );

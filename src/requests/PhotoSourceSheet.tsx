@@ -16,10 +16,17 @@ export interface PhotoSourceSheetProps {
 /** "Take Photo", "Choose from Gallery" or "Cancel"; a tap outside closes it too. */
 export function PhotoSourceSheet({ visible, onClose, onCamera, onLibrary }: PhotoSourceSheetProps) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel="Attach Images"
+    >
       <View style={styles.fill}>
         <Pressable
           style={styles.outside}
+          accessibilityRole="button"
           accessibilityLabel="Close"
           testID="photo-sheet-outside"
           onPress={onClose}

@@ -146,14 +146,19 @@ export function RequestForm({ subServices, onSubmit }: RequestFormProps) {
       </CustomText>
       <Seperator height={12} />
       <CustomText className="medium dark">Choose the service category</CustomText>
-      <View style={styles.boxes}>
+      <View
+        style={styles.boxes}
+        accessibilityRole="radiogroup"
+        accessibilityLabel="Choose the service category"
+      >
         {boxes.map((entry, index) => {
           const selected = chosen !== null && entry.name === chosen.name;
           return (
             <Pressable
               key={`${String(entry.id)}-${index}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected }}
+              // A choice box: the chosen category reads as checked.
+              accessibilityRole="radio"
+              aria-checked={selected}
               testID={`category-${index}`}
               onPress={() => serviceTypeSelectionHandler(entry)}
               style={[styles.box, selected && styles.boxSelected]}

@@ -196,16 +196,16 @@ describe('category boxes', () => {
     expect(screen.queryByText('When should we visit?')).toBeNull();
     fireEvent.press(screen.getByText('Blocked drain'));
     expect(screen.getByText('Submit Request')).toBeTruthy();
-    expect(screen.getByTestId('category-1').props.accessibilityState.selected).toBe(true);
-    expect(screen.getByTestId('category-0').props.accessibilityState.selected).toBe(false);
+    expect(screen.getByTestId('category-1')).toBeChecked();
+    expect(screen.getByTestId('category-0')).not.toBeChecked();
   });
 
   test('two categories of one name are both drawn selected; the tapped one is sent', async () => {
     answerSubmission();
     await openScreen([entry(301, 'Repair'), entry(302, 'Repair')]);
     fireEvent.press(screen.getByTestId('category-1'));
-    expect(screen.getByTestId('category-0').props.accessibilityState.selected).toBe(true);
-    expect(screen.getByTestId('category-1').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('category-0')).toBeChecked();
+    expect(screen.getByTestId('category-1')).toBeChecked();
     await submit();
     expect(partsOf(sent[0])).toContainEqual(['subServiceID', '302']);
   });
@@ -494,7 +494,7 @@ describe('submission', () => {
     expect(screen.getByTestId('date-field-value')).not.toHaveTextContent('Select');
     expect(screen.getByTestId('time-slot-value')).toHaveTextContent('10:00 AM - 1:00 PM');
     expect(thumbnails()).toHaveLength(2);
-    expect(screen.getByTestId('category-1').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('category-1')).toBeChecked();
     expect(addNotificationDocument).not.toHaveBeenCalled();
     // The same values can be sent again.
     backend.reset();

@@ -65,7 +65,13 @@ export function SuccessAnimated({ route }: AppScreenProps<'SuccessAnimated'>) {
   }, [dashOffset, outerScale, innerScale]);
 
   return (
-    <View style={styles.container} testID="success-screen">
+    <View
+      style={styles.container}
+      testID="success-screen"
+      // The screen is only a drawing: it is told as one picture of what it means.
+      accessibilityRole="image"
+      accessibilityLabel="Success"
+    >
       <Animated.View style={[styles.disc, styles.outer, { transform: [{ scale: outerScale }] }]} />
       <Animated.View style={[styles.disc, styles.inner, { transform: [{ scale: innerScale }] }]} />
       <View style={styles.tick}>

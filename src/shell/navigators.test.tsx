@@ -2,6 +2,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { AppStack } from './AppStack';
+import { documentTitleOf } from './navigators';
 import type { AppStackParamList } from './routes';
 
 jest.mock('../platform/verification', () => ({
@@ -230,5 +231,18 @@ describe('AppStack', () => {
     } finally {
       consoleError.mockRestore();
     }
+  });
+});
+
+describe('the page title on web', () => {
+  test.each([
+    // [header title, route, page title]
+    ['Support & Information', 'Abouts', 'Support & Information'],
+    ['', 'RequestDetails', 'Request Details'],
+    ['', 'Home', 'Home'],
+    [undefined, 'AllAnnouncements', 'All Announcements'],
+    [undefined, undefined, 'Nimbra'],
+  ])('title "%s" on "%s" gives "%s"', (title, route, expected) => {
+    expect(documentTitleOf(title, route)).toBe(expected);
   });
 });

@@ -11,6 +11,18 @@ import { SplashScreen } from './SplashScreen';
 
 const Auth = createNativeStackNavigator<AuthStackParamList>();
 
+/** The page title on web: the screen's header title, or its route name in words. */
+export function documentTitleOf(title: string | undefined, routeName: string | undefined): string {
+  if (title) return title;
+  const words = (routeName ?? '').replace(/([a-z])([A-Z])/g, '$1 $2');
+  return words || 'Nimbra';
+}
+
+const DOCUMENT_TITLE = {
+  formatter: (options?: { title?: string }, route?: { name: string }) =>
+    documentTitleOf(options?.title, route?.name),
+};
+
 export function AuthStack() {
   return (
     <Auth.Navigator
@@ -34,7 +46,7 @@ export function AppNavigator() {
       }
     >
       <View style={styles.fill}>
-        <NavigationContainer>
+        <NavigationContainer documentTitle={DOCUMENT_TITLE}>
           {isAuthenticated ? <SignedInStack /> : <AuthStack />}
         </NavigationContainer>
         {isLoading ? <SplashScreen /> : null}

@@ -66,5 +66,6 @@ export const customFieldStyles = StyleSheet.create({
   darkInput: { color: '#ffffff' },
   multiLineInput: { flex: 1 },
   descriptionInput: { textAlignVertical: 'top', maxHeight: 120, marginTop: 5 },
-  subLabel: { color: '#ABAFB1', marginTop: 4 },
+  // The hint sits on the white form, where the quiet gray of the dark screens reads at 2.2:1.
+  subLabel: { color: '#6E6C6C', marginTop: 4 },
 });

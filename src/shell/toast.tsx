@@ -8,7 +8,7 @@ import {
   useState,
 } from 'react';
 import type { ReactNode } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { CustomText } from './CustomText';
 
@@ -63,6 +63,11 @@ function ToastView({ toast, onDone }: { toast: Toast; onDone: () => void }) {
   const [opacity] = useState(() => new Animated.Value(1));
   const finish = useEffectEvent(onDone);
 
+  // iOS has no live regions: the message is spoken outright there.
+  useEffect(() => {
+    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(toast.message);
+  }, [toast.message]);
+
   useEffect(() => {
     const sequence = Animated.sequence([
       Animated.timing(bottom, {
@@ -82,6 +87,7 @@ function ToastView({ toast, onDone }: { toast: Toast; onDone: () => void }) {
     <Animated.View
       pointerEvents="none"
       accessibilityLiveRegion="polite"
+      role={toast.type === 'error' ? 'alert' : 'status'}
       testID="toast"
       style={[
         styles.toast,

@@ -109,7 +109,7 @@ describe('CustomInput', () => {
     expect(look(screen.getByText('Flat'))).toMatchObject({ color: '#00ff00', fontWeight: '400' });
     expect(look(screen.getByText('*')).color).toBe('#EF162F');
     expect(look(screen.getByText('As written on the door'))).toMatchObject({
-      color: '#ABAFB1',
+      color: '#6E6C6C',
       marginTop: 4,
     });
     expect(look(screen.getByDisplayValue('A-101'))).toMatchObject({

@@ -67,6 +67,8 @@ export interface CustomInputProps extends Omit<ViewProps, 'style'> {
   /** Applied to the caption, not to the input. */
   style?: StyleProp<TextStyle>;
   placeholder?: string;
+  /** The field's spoken name when it has no caption of its own. */
+  accessibilityLabel?: string;
 }
 
 export const MULTI_LINE_MAX_LENGTH = 160;
@@ -83,6 +85,7 @@ export function CustomInput({
   onBlur,
   style,
   placeholder,
+  accessibilityLabel,
   ...containerProps
 }: CustomInputProps) {
   return (
@@ -106,7 +109,7 @@ export function CustomInput({
           multiline={multiLine}
           numberOfLines={multiLine ? 4 : undefined}
           maxLength={multiLine ? MULTI_LINE_MAX_LENGTH : undefined}
-          accessibilityLabel={label || undefined}
+          accessibilityLabel={label || accessibilityLabel || undefined}
           style={[
             customFieldStyles.input,
             dark && customFieldStyles.darkInput,

@@ -25,7 +25,13 @@ export function CountryPicker({ visible, selected, onSelect, onClose }: CountryP
   };
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={close} transparent={false}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      onRequestClose={close}
+      transparent={false}
+      accessibilityLabel="Country list"
+    >
       <SafeAreaView style={styles.sheet} testID="country-picker">
         <View style={styles.header}>
           <TextInput
@@ -61,9 +67,9 @@ export function CountryPicker({ visible, selected, onSelect, onClose }: CountryP
           }
           renderItem={({ item }) => (
             <Pressable
-              accessibilityRole="button"
+              accessibilityRole="radio"
               accessibilityLabel={`${item.name} +${item.callingCode}`}
-              accessibilityState={{ selected: item.code === selected }}
+              aria-checked={item.code === selected}
               testID={`country-${item.code}`}
               onPress={() => {
                 setQuery('');

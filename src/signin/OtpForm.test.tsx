@@ -291,3 +291,41 @@ test('the resend link calls for a new code', () => {
   expect(onResend).toHaveBeenCalledTimes(1);
   expect(screen.getByText(/Haven’t received OTP yet\?/)).toBeTruthy();
 });
+
+describe('what a screen reader says of the boxes', () => {
+  const labels = () => [0, 1, 2, 3, 4, 5].map((index) => box(index).props.accessibilityLabel);
+
+  test('each box names its place and the digit it holds, as the code is typed and cleared', () => {
+    renderForm();
+    expect(screen.getByLabelText('Digit 1 of 6, empty')).toBe(box(0));
+    typeCode('482');
+    expect(labels()).toEqual([
+      'Digit 1 of 6, 4',
+      'Digit 2 of 6, 8',
+      'Digit 3 of 6, 2',
+      'Digit 4 of 6, empty',
+      'Digit 5 of 6, empty',
+      'Digit 6 of 6, empty',
+    ]);
+    fireEvent.changeText(box(2), '');
+    expect(box(2).props.accessibilityLabel).toBe('Digit 3 of 6, empty');
+  });
+
+  test('"Login" is told disabled until all six digits are in, and while verifying', () => {
+    renderForm();
+    const login = () => screen.getByRole('button', { name: /Login|Verifying/ });
+    expect(login()).toBeDisabled();
+    typeCode('48215');
+    expect(login()).toBeDisabled();
+    fireEvent.changeText(box(5), '0');
+    expect(login()).toBeEnabled();
+    act(() => report(USER));
+    expect(login()).toBeDisabled();
+  });
+
+  test('while verifying by itself, the boxes say their digit is hidden, never "*"', () => {
+    renderForm();
+    act(() => report(USER));
+    expect(labels()).toEqual([1, 2, 3, 4, 5, 6].map((place) => `Digit ${place} of 6, hidden`));
+  });
+});

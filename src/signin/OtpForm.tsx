@@ -28,6 +28,12 @@ export interface OtpFormProps {
   login: (user: VerifiedUser) => void;
 }
 
+/** What a screen reader says of a box: its place in the row and the digit it holds. */
+export function codeBoxLabel(index: number, box: string): string {
+  const holds = box === '' ? 'empty' : box === '*' ? 'hidden' : box;
+  return `Digit ${index + 1} of ${CODE_LENGTH}, ${holds}`;
+}
+
 function isComplete(boxes: readonly string[]): boolean {
   return boxes.every((box) => box.length > 0);
 }
@@ -156,7 +162,7 @@ export function OtpForm({ phoneNumber, onSubmit, onResend, login }: OtpFormProps
             selectTextOnFocus
             keyboardType="number-pad"
             autoComplete="one-time-code"
-            accessibilityLabel={`Code digit ${index + 1}`}
+            accessibilityLabel={codeBoxLabel(index, box)}
             testID={`code-box-${index}`}
             style={styles.box}
           />
@@ -172,7 +178,7 @@ export function OtpForm({ phoneNumber, onSubmit, onResend, login }: OtpFormProps
       <Button
         label={verifying ? 'Verifying' : 'Login'}
         onPress={handleSubmit}
-        disabled={disabled}
+        disabled={disabled || verifying}
         testID="login-button"
         buttonStyle={[
           globalStyles.signInButton,

@@ -48,7 +48,13 @@ export function AlertHost() {
   if (alert === undefined) return null;
   const cancel = alert.buttons.find((button) => button.style === 'cancel');
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => close(alert, cancel)}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => close(alert, cancel)}
+      accessibilityLabel={alert.title}
+    >
       <View style={styles.scrim}>
         <View
           style={styles.dialog}

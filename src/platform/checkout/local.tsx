@@ -115,7 +115,13 @@ export function CheckoutHost() {
 
   const options = pending?.options;
   return (
-    <Modal visible={pending !== null} transparent animationType="slide" onRequestClose={cancel}>
+    <Modal
+      visible={pending !== null}
+      transparent
+      animationType="slide"
+      onRequestClose={cancel}
+      accessibilityLabel="Test checkout"
+    >
       <View style={styles.backdrop}>
         <View style={styles.sheet} testID="test-checkout" accessibilityViewIsModal>
           <Text style={styles.caption}>Test checkout</Text>

@@ -39,6 +39,7 @@ function IosDatePicker({ open, start, minimumDate, onResult }: DatePickerProps) 
   return (
     <Modal
       visible={open}
+      accessibilityLabel="Date"
       transparent
       animationType="fade"
       onRequestClose={() => onResult('dismissed')}

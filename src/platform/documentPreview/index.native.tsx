@@ -25,6 +25,7 @@ export function DocumentPreview({ visible, address, onClose, onMessage }: Docume
   return (
     <Modal
       visible={visible}
+      accessibilityLabel="Document preview"
       animationType="slide"
       presentationStyle="fullScreen"
       onRequestClose={onClose}

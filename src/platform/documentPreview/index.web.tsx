@@ -37,7 +37,12 @@ function DocumentFrame({ address }: { address: string }) {
 
 export function DocumentPreview({ visible, address, onClose }: DocumentPreviewProps) {
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel="Document preview"
+    >
       <View style={styles.fill} testID="document-preview">
         {/* A new address is a new page: show "Loading..." until it has loaded. */}
         {visible ? <DocumentFrame key={address} address={address} /> : null}
