@@ -16,9 +16,14 @@ import { Estimate } from '../estimates/Estimate';
 import { ServiceRequest } from '../requests/ServiceRequest';
 import { Invoice } from '../billing/Invoice';
 import { Rating } from '../billing/Rating';
+import { RequestDetails } from '../tracking/RequestDetails';
+import { Summary } from '../tracking/Summary';
+import { Images } from '../tracking/Images';
+import { AllAnnouncements } from '../announcements/AllAnnouncements';
+import { AnnouncementDetails } from '../announcements/AnnouncementDetails';
+import { RequestsListing } from '../tracking/RequestsListing';
 import { ScreenErrorBoundary } from './ErrorBoundary';
 import { HeaderBackAction } from './HeaderBack';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { AppRouteName, AppScreenProps, AppStackParamList } from './routes';
 import { SuccessAnimated } from './SuccessAnimated';
 
@@ -57,7 +62,7 @@ export const APP_ROUTES: readonly RouteEntry[] = [
   { name: 'Home', component: Home, options: NO_HEADER },
   { name: 'ServiceRequest', component: ServiceRequest },
   { name: 'ServicesListing', component: ServicesListing },
-  { name: 'RequestDetails', component: PlaceholderScreen },
+  { name: 'RequestDetails', component: RequestDetails },
   { name: 'Estimate', component: Estimate },
   { name: 'Invoice', component: Invoice },
   { name: 'Settings', component: Settings },
@@ -68,12 +73,12 @@ export const APP_ROUTES: readonly RouteEntry[] = [
   },
   { name: 'ContactSupport', component: ContactSupport, options: SUPPORT_TITLE },
   { name: 'Abouts', component: Abouts, options: SUPPORT_TITLE },
-  { name: 'Summary', component: PlaceholderScreen },
+  { name: 'Summary', component: Summary },
   { name: 'Rating', component: Rating, options: NO_HEADER },
-  { name: 'Images', component: PlaceholderScreen },
-  { name: 'AllAnnouncements', component: PlaceholderScreen },
-  { name: 'AnnouncementDetails', component: PlaceholderScreen },
-  { name: 'RequestsListing', component: PlaceholderScreen },
+  { name: 'Images', component: Images },
+  { name: 'AllAnnouncements', component: AllAnnouncements },
+  { name: 'AnnouncementDetails', component: AnnouncementDetails },
+  { name: 'RequestsListing', component: RequestsListing },
   { name: 'SuccessAnimated', component: SuccessAnimated, options: NO_HEADER },
 ];
 

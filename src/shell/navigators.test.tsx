@@ -48,6 +48,24 @@ jest.mock('../account/ContactSupport', () => ({
 jest.mock('../account/Abouts', () => ({
   Abouts: jest.requireMock('./PlaceholderScreen').PlaceholderScreen,
 }));
+jest.mock('../tracking/RequestDetails', () => ({
+  RequestDetails: jest.requireMock('./PlaceholderScreen').PlaceholderScreen,
+}));
+jest.mock('../tracking/RequestsListing', () => ({
+  RequestsListing: jest.requireMock('./PlaceholderScreen').PlaceholderScreen,
+}));
+jest.mock('../tracking/Summary', () => ({
+  Summary: jest.requireMock('./PlaceholderScreen').PlaceholderScreen,
+}));
+jest.mock('../tracking/Images', () => ({
+  Images: jest.requireMock('./PlaceholderScreen').PlaceholderScreen,
+}));
+jest.mock('../announcements/AllAnnouncements', () => ({
+  AllAnnouncements: jest.requireMock('./PlaceholderScreen').PlaceholderScreen,
+}));
+jest.mock('../announcements/AnnouncementDetails', () => ({
+  AnnouncementDetails: jest.requireMock('./PlaceholderScreen').PlaceholderScreen,
+}));
 
 type AnyParams = Record<string, unknown> | undefined;
 type Node = ReturnType<typeof screen.getByText>;

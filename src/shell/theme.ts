@@ -30,6 +30,14 @@ export const colors = {
   transparent: 'transparent',
   /** The dimmed ground behind sheets and dialogs. */
   scrim: 'rgba(0,0,0,0.6)',
+  /** The light panel that holds a request's stage card. */
+  beige: '#F4EADB',
+  /** Boxes set off on the beige panel (an action, an amount). */
+  shade: '#E6D8C0',
+  /** The request number above a request's title. */
+  cream: '#C2BABA',
+  /** The backdrop behind a photo's preview sheet. */
+  dim80: 'rgba(0,0,0,0.8)',
 } as const;
 
 export type ColorName = keyof typeof colors;

@@ -1,0 +1,90 @@
+// One announcement as it was in the list, and the resident's interest in it.
+import { useQueryClient } from '@tanstack/react-query';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+
+import { subscribeAnnouncementApi } from '../session/api';
+import { CustomText } from '../shell/CustomText';
+import type { AppScreenProps } from '../shell/routes';
+import { colors, spacing } from '../shell/theme';
+import { useToast } from '../shell/toast';
+import { useResidentAction } from '../shell/useResidentAction';
+import { CustomButton } from '../shell/widgets';
+import { announcementPicture } from './pictures';
+import { announcementKeys } from './queries';
+
+export const INTEREST_FAILED = 'Error submitting request';
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+export function AnnouncementDetails({ route, navigation }: AppScreenProps<'AnnouncementDetails'>) {
+  const announcement = route.params?.data ?? {};
+  const queryClient = useQueryClient();
+  const run = useResidentAction();
+  const { showToast } = useToast();
+
+  const subscribeAnnouncement = async () => {
+    const outcome = await run(() => subscribeAnnouncementApi(announcement.id ?? ''), {
+      fallback: INTEREST_FAILED,
+    });
+    if (!outcome.ok) {
+      showToast(outcome.message, 'error');
+      return;
+    }
+    void queryClient.invalidateQueries({ queryKey: announcementKeys.all });
+    navigation.navigate('SuccessAnimated', { callback: () => navigation.navigate('Home') });
+  };
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.column}>
+      <View style={styles.top}>
+        <CustomText className="xxlarge white bold">{text(announcement.title)}</CustomText>
+        {announcement.interest ? (
+          <View style={styles.badge} testID="interest-badge">
+            <CustomText className="xsmall white">Interest Recorded</CustomText>
+          </View>
+        ) : null}
+        <Image
+          source={announcementPicture(announcement)}
+          style={styles.picture}
+          resizeMode="contain"
+        />
+      </View>
+      <View style={styles.panel}>
+        <CustomText className="xxmedium dark bold">Description</CustomText>
+        <CustomText className="medium dark regular" style={styles.description}>
+          {text(announcement.description)}
+        </CustomText>
+        {announcement.interest ? null : (
+          <CustomButton label="I’m Interested" dark onPress={subscribeAnnouncement} />
+        )}
+      </View>
+    </ScrollView>
+  );
+}
+
+export default AnnouncementDetails;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.black },
+  column: { flexGrow: 1 },
+  top: { paddingHorizontal: spacing.screen, paddingBottom: spacing.xl, gap: spacing.md },
+  badge: {
+    alignSelf: 'flex-start',
+    backgroundColor: colors.success,
+    borderRadius: 10,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 2,
+  },
+  picture: { width: '100%', aspectRatio: 16 / 9, borderRadius: 12 },
+  panel: {
+    flexGrow: 1,
+    backgroundColor: colors.beige,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    padding: spacing.screen,
+    gap: spacing.md,
+  },
+  description: { textAlign: 'justify' },
+});

@@ -1,0 +1,171 @@
+// The builder's announcements as a swipeable row of picture cards under "What's New?".
+import { useState } from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import type { Announcement } from '../session/records';
+import { CustomText } from '../shell/CustomText';
+import { RightArrowLong } from '../shell/icons/RightArrowLong';
+import type { AppNavigation } from '../shell/routes';
+import { colors, spacing } from '../shell/theme';
+import { useRefreshEffect } from '../shell/useRefresh';
+import { AnnouncementIcon, announcementPicture } from './pictures';
+import { useAnnouncementsQuery } from './queries';
+
+export interface AnnouncementsProps {
+  navigation: AppNavigation;
+  /** The home refresh flag; not given elsewhere. */
+  refresh?: boolean;
+}
+
+function Heading({ navigation, withArrow }: { navigation: AppNavigation; withArrow: boolean }) {
+  return (
+    <View style={styles.heading}>
+      <CustomText className="xxmedium white bold">What&apos;s New?</CustomText>
+      {withArrow ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="All announcements"
+          hitSlop={10}
+          onPress={() => navigation.navigate('AllAnnouncements')}
+        >
+          <RightArrowLong />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+export function AnnouncementCard({
+  announcement,
+  width,
+  navigation,
+}: {
+  announcement: Announcement;
+  width?: number;
+  navigation: AppNavigation;
+}) {
+  return (
+    <View style={[styles.card, width === undefined ? null : { width }]} testID="announcement-card">
+      <Image
+        source={announcementPicture(announcement)}
+        style={styles.picture}
+        resizeMode="contain"
+      />
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => navigation.navigate('AnnouncementDetails', { data: announcement })}
+        style={styles.viewDetails}
+      >
+        <CustomText className="small white">View Details</CustomText>
+        <RightArrowLong width={24} />
+      </Pressable>
+    </View>
+  );
+}
+
+export function Announcements({ navigation, refresh }: AnnouncementsProps) {
+  const { data, isPending, isFetching, refetch } = useAnnouncementsQuery();
+  useRefreshEffect(refresh, refetch);
+  const [width, setWidth] = useState(0);
+  const [active, setActive] = useState(0);
+
+  // Nothing at all until the first answer, unless a list is cached.
+  if (isPending && isFetching) return null;
+
+  const list = Array.isArray(data) ? data : [];
+  if (list.length === 0) {
+    return (
+      <View style={styles.strip} testID="announcements">
+        <Heading navigation={navigation} withArrow={false} />
+        <View style={styles.emptyCard}>
+          <View style={styles.emptyHead}>
+            <CustomText className="xxlarge white bold">{'Stay\nTuned!'}</CustomText>
+            <AnnouncementIcon />
+          </View>
+          <CustomText className="small gray1">
+            We&apos;re working on exciting updates for you. Stay tuned for announcements and the
+            latest news.
+          </CustomText>
+        </View>
+      </View>
+    );
+  }
+
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width === 0) return;
+    const index = Math.round(event.nativeEvent.contentOffset.x / width);
+    setActive(Math.min(Math.max(index, 0), list.length - 1));
+  };
+
+  return (
+    <View style={styles.strip} testID="announcements" onLayout={onLayout}>
+      <Heading navigation={navigation} withArrow />
+      {width > 0 ? (
+        <FlatList
+          data={list}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          keyExtractor={(item, index) => `${String(item.id ?? '')}-${index}`}
+          renderItem={({ item }) => (
+            <AnnouncementCard announcement={item} width={width} navigation={navigation} />
+          )}
+          getItemLayout={(_items, index) => ({ length: width, offset: width * index, index })}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          testID="announcement-swiper"
+        />
+      ) : null}
+      <View style={styles.dots}>
+        {list.map((item, index) => (
+          <View
+            key={`${String(item.id ?? '')}-${index}`}
+            testID={index === active ? 'announcement-dot-active' : 'announcement-dot'}
+            style={[styles.dot, index === active && styles.dotActive]}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+export default Announcements;
+
+const styles = StyleSheet.create({
+  strip: { gap: spacing.md },
+  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  card: { gap: spacing.sm },
+  picture: {
+    width: '100%',
+    aspectRatio: 16 / 9,
+    borderRadius: 12,
+    backgroundColor: colors.panel,
+  },
+  viewDetails: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    alignSelf: 'flex-start',
+    paddingVertical: spacing.xs,
+  },
+  dots: { flexDirection: 'row', justifyContent: 'center', gap: spacing.sm },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.slate },
+  dotActive: { backgroundColor: colors.white },
+  emptyCard: {
+    backgroundColor: colors.panel,
+    borderRadius: 12,
+    padding: spacing.lg,
+    gap: spacing.md,
+  },
+  emptyHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+});

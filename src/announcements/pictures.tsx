@@ -1,0 +1,25 @@
+import type { ImageSourcePropType } from 'react-native';
+import Svg, { Path, Rect } from 'react-native-svg';
+
+import announcementSample from '../assets/announcements/announcementSample.png';
+import { fileAddress } from '../session/api';
+import type { Announcement } from '../session/records';
+import { colors } from '../shell/theme';
+
+/** The announcement's own picture, or the app's sample picture when it has none. */
+export function announcementPicture(announcement: Announcement | undefined): ImageSourcePropType {
+  const path = announcement?.img_src;
+  return typeof path === 'string' && path !== '' ? { uri: fileAddress(path) } : announcementSample;
+}
+
+/** A megaphone, beside the strip's empty-state words. */
+export function AnnouncementIcon({ size = 56, color = colors.white }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 48 48" fill="none">
+      <Path d="M8 19h8l18-10v30L16 29H8a2 2 0 0 1-2-2v-6a2 2 0 0 1 2-2z" fill={color} />
+      <Path d="M16 29l3 11h5l-3-11" fill={color} />
+      <Rect x={37} y={21} width={6} height={6} rx={3} fill={color} />
+      <Path d="M38 12l4-3M38 36l4 3" stroke={color} strokeWidth={2.5} strokeLinecap="round" />
+    </Svg>
+  );
+}

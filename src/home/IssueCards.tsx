@@ -1,0 +1,143 @@
+// What happened today: a snapping carousel of the requests that changed on the current UTC day,
+// each with the stage card of its current stage and a way into its details.
+import { useMemo, useState } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import type { Issue } from '../session/records';
+import { CustomText } from '../shell/CustomText';
+import type { AppNavigation } from '../shell/routes';
+import { capitalizedString } from '../shell/text';
+import { colors, spacing } from '../shell/theme';
+import { useRefreshEffect } from '../shell/useRefresh';
+import { CustomButton } from '../shell/widgets';
+import { useHomeCardsQuery } from '../tracking/queries';
+import { StageCard } from '../tracking/StageCards';
+import { filterRequest } from './filterRequest';
+
+/** The carousel and each card are as wide as the window less this. */
+export const CAROUSEL_INSET = 40;
+
+export interface IssueCardsProps {
+  navigation: AppNavigation;
+  refresh?: boolean;
+}
+
+function idText(id: unknown): string {
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
+}
+
+function RequestCard({
+  request,
+  width,
+  navigation,
+}: {
+  request: Issue;
+  width: number;
+  navigation: AppNavigation;
+}) {
+  return (
+    <View style={[styles.card, { width }]} testID={`issue-card-${idText(request.id)}`}>
+      <CustomText className="large dark bold">{"What's \nHappening?"}</CustomText>
+      <StageCard request={request} navigation={navigation} homePage />
+      <View style={styles.footer}>
+        <View style={styles.footerText}>
+          <CustomText className="xsmall subtle">Issue Type</CustomText>
+          <CustomText className="medium dark bold">
+            {capitalizedString(request.serviceType)}
+          </CustomText>
+          <CustomText className="xsmall subtle">{`#${idText(request.id)}`}</CustomText>
+        </View>
+        <CustomButton
+          label="View Details"
+          dark
+          onPress={() => navigation.navigate('RequestDetails', { request })}
+        />
+      </View>
+    </View>
+  );
+}
+
+export function IssueCards({ navigation, refresh }: IssueCardsProps) {
+  const { data, refetch } = useHomeCardsQuery();
+  useRefreshEffect(refresh, refetch);
+  const { width: windowWidth } = useWindowDimensions();
+  const width = Math.max(0, windowWidth - CAROUSEL_INSET);
+  const [active, setActive] = useState(0);
+
+  // Recomputed only when a fetch brings a list: cards left open past midnight UTC stay.
+  const shown = useMemo(() => filterRequest(data), [data]);
+
+  if (shown.length === 0) return null;
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width === 0) return;
+    const index = Math.round(event.nativeEvent.contentOffset.x / width);
+    setActive(Math.min(Math.max(index, 0), shown.length - 1));
+  };
+
+  return (
+    <View testID="issue-cards" style={[styles.carousel, { width }]}>
+      <FlatList
+        data={shown}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        keyExtractor={(item, index) => `${idText(item.id)}-${index}`}
+        renderItem={({ item }) => (
+          <RequestCard request={item} width={width} navigation={navigation} />
+        )}
+        getItemLayout={(_items, index) => ({ length: width, offset: width * index, index })}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        style={{ width }}
+      />
+      <View style={styles.dots} testID="carousel-dots">
+        {shown.map((item, index) => (
+          <View
+            key={`${idText(item.id)}-${index}`}
+            testID={index === active ? 'dot-active' : 'dot'}
+            style={[styles.dot, index !== active && styles.dotInactive]}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+export default IssueCards;
+
+const styles = StyleSheet.create({
+  // Centred even where the column's own inset is wider than the carousel's.
+  carousel: { alignSelf: 'center' },
+  card: {
+    backgroundColor: colors.beige,
+    borderRadius: 12,
+    padding: spacing.lg,
+    gap: spacing.lg,
+  },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.md,
+    borderTopWidth: 1,
+    borderTopColor: colors.shade,
+    paddingTop: spacing.md,
+  },
+  footerText: { flex: 1 },
+  dots: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: spacing.sm,
+    marginTop: spacing.md,
+  },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.white },
+  dotInactive: { opacity: 0.4, transform: [{ scale: 0.6 }] },
+});

@@ -1,0 +1,113 @@
+// The rows of the requests lists: one tappable row per request, each leading to its details.
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+
+import type { Issue } from '../session/records';
+import { CustomText } from '../shell/CustomText';
+import { RightArrowLong } from '../shell/icons/RightArrowLong';
+import type { AppNavigation } from '../shell/routes';
+import { colors, spacing } from '../shell/theme';
+import { ItemSeparator, Seperator } from '../shell/widgets';
+import { statusBadge } from './listing';
+import { RowServiceIcon } from './RowServiceIcon';
+
+function idText(id: unknown): string {
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
+}
+
+/** The day a request was raised, in the device's own date format; "" when unreadable. */
+function submittedDay(value: unknown): string {
+  if (typeof value !== 'string' || value === '') return '';
+  const date = new Date(value);
+  return Number.isNaN(date.getTime()) ? '' : date.toLocaleDateString();
+}
+
+export function RequestRow({ request, navigation }: { request: Issue; navigation: AppNavigation }) {
+  const badge = statusBadge(request);
+  const serviceType = typeof request.serviceType === 'string' ? request.serviceType : '';
+  const selectRequestHandler = () => navigation.navigate('RequestDetails', { request });
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        onPress={selectRequestHandler}
+        style={styles.row}
+        testID={`request-row-${idText(request.id)}`}
+      >
+        <RowServiceIcon serviceType={serviceType} />
+        <View style={styles.middle}>
+          <CustomText className="xsmall gray">{` #${idText(request.id)}`}</CustomText>
+          <CustomText className="medium dark bold">{serviceType.toUpperCase()}</CustomText>
+          <CustomText className="xsmall subtle">
+            {`Submitted on ${submittedDay(request.created_at)}`}
+          </CustomText>
+          {badge ? (
+            <View
+              style={[styles.badge, badge.color ? { backgroundColor: badge.color } : null]}
+              testID="status-badge"
+            >
+              <CustomText className="xsmall white">{badge.text}</CustomText>
+            </View>
+          ) : null}
+        </View>
+        <RightArrowLong color={colors.black} />
+      </Pressable>
+      <ItemSeparator />
+    </View>
+  );
+}
+
+export interface ListProps {
+  list: readonly Issue[];
+  navigation: AppNavigation;
+  refreshing?: boolean;
+  onRefresh?: () => void;
+  /** Set by the home section: a few rows inside the home column, which already scrolls. */
+  home?: boolean;
+}
+
+const keyOf = (item: Issue, index: number) => `${idText(item.id)}-${index}`;
+
+export function List({ list, navigation, refreshing, onRefresh, home }: ListProps) {
+  if (home) {
+    return (
+      <View testID="request-list">
+        {list.map((item, index) => (
+          <RequestRow key={keyOf(item, index)} request={item} navigation={navigation} />
+        ))}
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      testID="request-list"
+      data={list}
+      keyExtractor={keyOf}
+      renderItem={({ item }) => <RequestRow request={item} navigation={navigation} />}
+      refreshControl={
+        onRefresh ? (
+          <RefreshControl refreshing={refreshing ?? false} onRefresh={onRefresh} />
+        ) : undefined
+      }
+      // Room to scroll the last rows clear of the screen's bottom.
+      ListFooterComponent={<Seperator height={300} />}
+      initialNumToRender={12}
+      windowSize={7}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingVertical: spacing.md,
+  },
+  middle: { flex: 1, alignItems: 'flex-start', gap: 2 },
+  badge: {
+    marginTop: spacing.xs,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 2,
+    borderRadius: 10,
+  },
+});

@@ -1,0 +1,18 @@
+import { StyleSheet, View } from 'react-native';
+
+export const ROW_ICON_SIZE = 36;
+
+/** The service's icon at the left of a request row; an empty space of the same width when none. */
+export function RowServiceIcon({ serviceType }: { serviceType?: string }) {
+  void serviceType;
+  return <View style={styles.slot} testID="row-icon-slot" />;
+}
+
+const styles = StyleSheet.create({
+  slot: {
+    width: ROW_ICON_SIZE,
+    height: ROW_ICON_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

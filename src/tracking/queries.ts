@@ -1,0 +1,77 @@
+// The resident's requests in the query cache: the lists, one request, its estimate and history.
+import { useQuery } from '@tanstack/react-query';
+
+import {
+  fetchEstimateDetails,
+  fetchRequestsData,
+  fetchRequestsDetailsData,
+  fetchSummary,
+} from '../session/api';
+import { queryKeys } from '../session/queryKeys';
+import type { Id } from '../session/records';
+
+/** The first page of requests, as both lists and the carousel ask for it. */
+export const REQUESTS_PAGE_SIZE = 100;
+
+/** The request lists stay cached this long after the last view using them goes away. */
+export const REQUEST_LISTS_GC_TIME = 600_000;
+
+/**
+ * One request and its history are dropped almost at once after their screen goes away, so a
+ * screen opened for another request never starts from this one's record.
+ */
+export const ONE_REQUEST_GC_TIME = 10;
+
+export const trackingKeys = {
+  requests: queryKeys.requestsDataFetch,
+  homeCards: queryKeys.homeCardsDataFetch,
+  details: (id: Id) => [...queryKeys.requestsDetailsFetch, id] as const,
+  estimate: (id: Id) => queryKeys.estimateDetailsFetch(id),
+  summary: (id: Id) => [...queryKeys.summaryFetch, id] as const,
+};
+
+function present(id: Id | null | undefined): id is Id {
+  return id !== undefined && id !== null && id !== '';
+}
+
+export function useRequestsQuery() {
+  return useQuery({
+    queryKey: trackingKeys.requests,
+    queryFn: () => fetchRequestsData(REQUESTS_PAGE_SIZE),
+    gcTime: REQUEST_LISTS_GC_TIME,
+  });
+}
+
+export function useHomeCardsQuery() {
+  return useQuery({
+    queryKey: trackingKeys.homeCards,
+    queryFn: () => fetchRequestsData(REQUESTS_PAGE_SIZE),
+    gcTime: REQUEST_LISTS_GC_TIME,
+  });
+}
+
+export function useRequestDetailsQuery(id: Id | null | undefined) {
+  return useQuery({
+    queryKey: trackingKeys.details(present(id) ? id : ''),
+    queryFn: () => fetchRequestsDetailsData(id as Id),
+    enabled: present(id),
+    gcTime: ONE_REQUEST_GC_TIME,
+  });
+}
+
+export function useEstimateQuery(id: Id | null | undefined) {
+  return useQuery({
+    queryKey: trackingKeys.estimate(present(id) ? id : ''),
+    queryFn: () => fetchEstimateDetails(id as Id),
+    enabled: present(id),
+  });
+}
+
+export function useSummaryQuery(id: Id | null | undefined) {
+  return useQuery({
+    queryKey: trackingKeys.summary(present(id) ? id : ''),
+    queryFn: () => fetchSummary(id as Id),
+    enabled: present(id),
+    gcTime: ONE_REQUEST_GC_TIME,
+  });
+}
