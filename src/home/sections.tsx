@@ -4,8 +4,11 @@
 import type { ComponentType } from 'react';
 
 import { AccountComponent } from '../account/AccountComponent';
+import { Announcements } from '../announcements/Announcements';
 import { ServicesSection } from '../requests/ServicesListing';
 import type { AppNavigation } from '../shell/routes';
+import { RequestListing } from '../tracking/RequestListing';
+import { IssueCards } from './IssueCards';
 import { SelectComponent } from './SelectComponent';
 
 export interface HomeSectionProps {
@@ -21,8 +24,9 @@ export interface HomeSection {
 /** Below the greeting header, in this order. */
 export const HOME_SECTIONS: readonly HomeSection[] = [
   { key: 'residence', Section: SelectComponent },
-  // the request cards carousel of today's requests goes here
+  { key: 'today', Section: IssueCards },
   { key: 'services', Section: ServicesSection },
-  // the announcements strip, then the requests section, go here
+  { key: 'announcements', Section: Announcements },
+  { key: 'requests', Section: RequestListing },
   { key: 'account', Section: AccountComponent },
 ];

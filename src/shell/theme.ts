@@ -34,8 +34,6 @@ export const colors = {
   beige: '#F4EADB',
   /** Boxes set off on the beige panel (an action, an amount). */
   shade: '#E6D8C0',
-  /** The request number above a request's title. */
-  cream: '#C2BABA',
   /** The backdrop behind a photo's preview sheet. */
   dim80: 'rgba(0,0,0,0.8)',
 } as const;

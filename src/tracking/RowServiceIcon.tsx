@@ -1,11 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 
+import { ServiceIcon } from '../shell/icons/serviceIcons';
+
 export const ROW_ICON_SIZE = 36;
 
 /** The service's icon at the left of a request row; an empty space of the same width when none. */
 export function RowServiceIcon({ serviceType }: { serviceType?: string }) {
-  void serviceType;
-  return <View style={styles.slot} testID="row-icon-slot" />;
+  return (
+    <View style={styles.slot} testID="row-icon-slot">
+      <ServiceIcon name={serviceType} size={ROW_ICON_SIZE * 0.75} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
