@@ -42,9 +42,9 @@ export function EstimateDetails({ estimate, setEstimatePage }: EstimateDetailsPr
     <ScrollView contentContainerStyle={styles.content} testID="estimate-details">
       <CustomText className="medium subtle">Amount</CustomText>
       <CustomText className="xxlarge dark bold">{rupees(estimate.total_charge)}</CustomText>
-      <CustomText className="small orange">{taxLine(estimate)}</CustomText>
+      <CustomText className="small subtle">{taxLine(estimate)}</CustomText>
       <Seperator height={6} />
-      <CustomText className="xsmall gray">
+      <CustomText className="xsmall subtle">
         *Estimate amount is subject to variations based on actual work completed.
       </CustomText>
 
