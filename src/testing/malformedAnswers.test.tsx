@@ -11,8 +11,11 @@ import { Confirmation } from '../estimates/Confirmation';
 import { EstimateDetails } from '../estimates/EstimateDetails';
 import { Settings } from '../account/Settings';
 import { TransactionHistory } from '../account/TransactionHistory';
+import { Invoice } from '../billing/Invoice';
+import { InvoiceDetails } from '../billing/InvoiceDetails';
 import { Estimate } from '../estimates/Estimate';
 import { Home } from '../home/Home';
+import { ServiceRequest } from '../requests/ServiceRequest';
 import { ServicesListing } from '../requests/ServicesListing';
 import { getUniqueServices } from '../requests/services';
 import type { AppRouteName, AppStackParamList } from '../shell/routes';
@@ -391,6 +394,7 @@ async function drawFetched({ route, Screen, params, answers }: FetchedDraw) {
   }
 }
 
+const INVOICE = /api\/issue\/1004\/invoice(\?|$)/;
 const RESIDENT = /api\/resident\/42(\?|$)/;
 const PROJECT = /api\/project\/11(\?|$)/;
 const PAYMENTS = /api\/resident\/42\/payment(\?|$)/;
@@ -469,4 +473,61 @@ describe('screens drawn from any answer the backend gives them', () => {
       { numRuns: 40 },
     );
   }, 60_000);
+
+  test('the request form, from a service with twenty sub-service entries', () => {
+    drawEach(
+      fc.tuple(wireEntries(wireServiceListEntry, 20), wireServiceListEntry),
+      ([entries, service]) => {
+        const read = readServiceListEntry(service);
+        return (
+          <ServiceRequest
+            route={{
+              key: 'request',
+              name: 'ServiceRequest',
+              params: {
+                service: {
+                  id: read.service_type,
+                  name: read.serviceTypeName,
+                  subServices: readProject({ serviceList: entries }).serviceList ?? [],
+                },
+              },
+            }}
+            navigation={undefined as never}
+          />
+        );
+      },
+      { draws: 50 },
+    );
+  });
+
+  test('the invoice screen, rated or not', async () => {
+    await fc.assert(
+      fc.asyncProperty(wireEnvelope(wireInvoice), fc.boolean(), async (invoice, rated) => {
+        await drawFetched({
+          route: 'Invoice',
+          Screen: Invoice,
+          params: { issueId: 1004, feedback: rated },
+          answers: [[INVOICE, invoice]],
+        });
+      }),
+      { numRuns: 60 },
+    );
+  }, 60_000);
+});
+
+describe('the invoice drawn from any answer', () => {
+  test('its details and buttons', () => {
+    drawEach(
+      wireInvoice,
+      (raw) => (
+        <InvoiceDetails
+          invoice={readInvoice(raw)}
+          paying={false}
+          onPay={noPage}
+          onCancel={noPage}
+        />
+      ),
+      { draws: 40, perDraw: 25 },
+    );
+  });
 });
