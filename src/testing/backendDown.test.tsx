@@ -127,7 +127,7 @@ const ACTIONS: ActionCase[] = [
     toast: 'Error submitting request',
     kept: () => {
       expect(screen.getByLabelText('Briefly describe your request.').props.value).toBe('Tap drips');
-      expect(screen.getByTestId('category-0').props.accessibilityState.selected).toBe(true);
+      expect(screen.getByTestId('category-0')).toBeChecked();
     },
   },
   {
