@@ -10,6 +10,8 @@ export interface PageMarks {
   drawn: Record<string, number>;
   /** The frame after the page's nodes or text last changed. */
   lastDrawn: number;
+  /** When the last press (pointer down) began; -1 before any. */
+  pressedAt: number;
   now: number;
 }
 
@@ -18,8 +20,9 @@ export interface PageMarks {
  * Kept as text: a compiled function could carry helpers of the compiler the page does not have.
  */
 const INSTRUMENT = `(watched) => {
-  const state = { drawn: {}, lastDrawn: 0, frameAsked: false };
+  const state = { drawn: {}, lastDrawn: 0, frameAsked: false, pressedAt: -1 };
   window.__bench = state;
+  document.addEventListener('pointerdown', () => { state.pressedAt = performance.now(); }, true);
   const onChange = () => {
     const text = (document.body && document.body.textContent) || '';
     const appeared = watched.filter((t) => !(t in state.drawn) && text.includes(t));
@@ -64,10 +67,13 @@ export async function newBenchPage(
 
 export function marks(page: Page): Promise<PageMarks> {
   return page.evaluate(() => {
-    const state = (
-      window as unknown as { __bench: { drawn: Record<string, number>; lastDrawn: number } }
-    ).__bench;
-    return { drawn: { ...state.drawn }, lastDrawn: state.lastDrawn, now: performance.now() };
+    const state = (window as unknown as { __bench: Omit<PageMarks, 'now'> }).__bench;
+    return {
+      drawn: { ...state.drawn },
+      lastDrawn: state.lastDrawn,
+      pressedAt: state.pressedAt,
+      now: performance.now(),
+    };
   });
 }
 

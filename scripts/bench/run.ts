@@ -21,7 +21,7 @@ import {
   type TimedResource,
   type Verdict,
 } from './analysis';
-import { drawnAt, newBenchPage, resources, settledAt, trackCalls } from './page';
+import { drawnAt, marks, newBenchPage, resources, settledAt, trackCalls } from './page';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7) || 7);
 const CPU_SLOWDOWN = 4;
@@ -117,6 +117,61 @@ async function homeFullyDrawn(
       excerpt,
       store: await page.evaluate(() => ({ ...window.localStorage })),
     };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Issue records repeated to `count`, each with an id of its own, in the backend's envelope. */
+function widenedList(body: unknown, count: number): unknown {
+  const data = (body as { data?: unknown } | null)?.data;
+  if (!Array.isArray(data) || data.length === 0)
+    throw new Error('the request list came back empty');
+  return {
+    ...(body as object),
+    data: Array.from({ length: count }, (_, index) => ({
+      ...(data[index % data.length] as object),
+      id: 900_000 + index,
+    })),
+  };
+}
+
+/**
+ * From a press of "View All" on Home to the requests screen drawn and settled, with the
+ * resident's request list answered as `count` requests. A text when the screen cannot be reached.
+ */
+async function requestsScreen(
+  browser: Browser,
+  stack: Stack,
+  store: DeviceStore,
+  count: number,
+): Promise<number | string> {
+  const context = await newContext(browser);
+  try {
+    await context.addInitScript((entries) => {
+      if (window.localStorage.length > 0) return;
+      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+    }, store);
+    const page = await newBenchPage(context, [], CPU_SLOWDOWN);
+    await page.route(`${stack.backendUrl}api/issue/resident/**`, async (route) => {
+      const response = await route.fetch();
+      try {
+        await route.fulfill({ response, json: widenedList(await response.json(), count) });
+      } catch (error) {
+        log(`request list left as it came: ${String(error)}`);
+        await route.fulfill({ response });
+      }
+    });
+    const calls = trackCalls(page, (url) => url.startsWith(stack.backendUrl));
+    await page.goto(stack.appOrigin);
+    await settledAt(page, calls);
+    const viewAll = page.getByTestId('request-listing').getByText('View All', { exact: true });
+    if ((await viewAll.count()) === 0) return 'Home shows no "View All" for the requests';
+    await viewAll.click();
+    const drawn = await settledAt(page, calls);
+    if ((await page.getByText('All Service').count()) === 0)
+      return 'the requests screen did not open';
+    return drawn - (await marks(page)).pressedAt;
   } finally {
     await context.close();
   }
@@ -226,6 +281,13 @@ async function main(): Promise<void> {
       home.push(await homeFullyDrawn(browser, stack, returning));
       firstVisit.push(await homeFullyDrawn(browser, stack, { accessToken: token }));
     }
+    const requests: Record<10 | 100, (number | string)[]> = { 10: [], 100: [] };
+    for (let run = 1; run <= RUNS; run += 1) {
+      log(`requests screen, run ${run} of ${RUNS}`);
+      for (const count of [10, 100] as const) {
+        requests[count].push(await requestsScreen(browser, stack, returning, count));
+      }
+    }
     const slow = { addedLatencyMs: ADDED_LATENCY_MS };
     const homeSlow = await homeFullyDrawn(browser, stack, returning, slow);
     const firstVisitSlow = await homeFullyDrawn(browser, stack, { accessToken: token }, slow);
@@ -252,13 +314,21 @@ async function main(): Promise<void> {
       ...homeCalls(home, homeSlow),
       `Home fully drawn, first visit (only the token stored): ${ms(firstVisitMs)} (${(firstVisitMs / bareMs).toFixed(2)}× bare)`,
       ...homeCalls(firstVisit, firstVisitSlow),
-      'Requests screen, 100 requests vs 10: left out: the requests screen is not on main yet.',
+      requestsLine(requests),
       `Android bundle: ${kb(appApk.bytes)} (${kb(appApk.gzipBytes)} gzipped) vs bare ${kb(bareApk.bytes)} (${kb(bareApk.gzipBytes)} gzipped): ${(appApk.bytes / bareApk.bytes).toFixed(2)}×`,
     ];
     console.log(lines.join('\n'));
   } finally {
     await cleanUp();
   }
+}
+
+function requestsLine(runs: Record<10 | 100, (number | string)[]>): string {
+  const failure = [...runs[10], ...runs[100]].find((r): r is string => typeof r === 'string');
+  if (failure !== undefined) return `Requests screen, 100 requests vs 10: left out: ${failure}.`;
+  const ten = median(runs[10] as number[]);
+  const hundred = median(runs[100] as number[]);
+  return `Requests screen drawn after "View All", 100 requests: ${ms(hundred)} vs 10: ${ms(ten)}: ${verdict(against(hundred, ten, 1.5))}`;
 }
 
 /**
@@ -271,8 +341,11 @@ function homeCalls(runs: readonly HomeRun[], slowNetwork: HomeRun): string[] {
   const repeated = [
     ...new Set([...runs, slowNetwork].flatMap((run) => fetchTiming(run.calls)?.repeated ?? [])),
   ];
-  const span = (r: TimedResource) =>
-    `${new URL(r.url).pathname.split('/').slice(-2).join('/')} ${Math.round(r.startTime)}–${Math.round(r.responseEnd)} ms`;
+  const span = (r: TimedResource) => {
+    const { pathname, search } = new URL(r.url);
+    const name = pathname.endsWith('.js') ? pathname.split('/').pop() : `${pathname}${search}`;
+    return `${name} ${Math.round(r.startTime)}–${Math.round(r.responseEnd)} ms`;
+  };
   return [
     `  run 1, scripts: ${runs[0].scripts.map(span).join(', ')}`,
     `  run 1, backend calls: ${runs[0].calls.map(span).join(', ')}; drawn at ${Math.round(runs[0].ms)} ms`,
