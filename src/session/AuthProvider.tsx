@@ -19,6 +19,8 @@ export interface ResidentDetails {
 export interface AuthContextValue {
   isAuthenticated: boolean;
   isLoading: boolean;
+  /** True until the token stored on the device at start-up has been checked. */
+  isRestoring: boolean;
   residentDetails: ResidentDetails;
   /**
    * Stores the backend login's access token and checks it. `generation` is the store's
@@ -68,6 +70,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
   const queryClient = useQueryClient();
   const [isAuthenticated, setIsAuthenticated] = useState(false);
   const [isLoading, setIsLoading] = useState(false);
+  const [isRestoring, setIsRestoring] = useState(true);
   const [residentDetails, setResidentDetails] = useState<ResidentDetails>({});
 
   const checkTokenValidity = useCallback(async (generation: number): Promise<boolean> => {
@@ -129,7 +132,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
     );
     // Every state change of the check happens after the store read resolves, not during the effect.
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    void checkToken();
+    void checkToken().finally(() => setIsRestoring(false));
   }, [checkToken]);
 
   const login = useCallback(
@@ -166,13 +169,14 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
     () => ({
       isAuthenticated,
       isLoading,
+      isRestoring,
       residentDetails,
       login,
       logout,
       setResidentDetails,
       setIsLoading,
     }),
-    [isAuthenticated, isLoading, residentDetails, login, logout],
+    [isAuthenticated, isLoading, isRestoring, residentDetails, login, logout],
   );
 
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;

@@ -9,6 +9,9 @@ jest.mock('../platform/verification', () => ({
   phoneVerification: { deleteUserAndSignOut: jest.fn(() => Promise.resolve()) },
 }));
 jest.mock('../platform/attestation', () => ({ startAttestation: jest.fn() }));
+// Whether a token is known before the first screen, as the browser knows it.
+let mockStartedWithToken = false;
+jest.mock('../session/startup', () => ({ startedWithStoredToken: () => mockStartedWithToken }));
 
 // A sign-in stand-in with a field to type in, reaching the session and the toasts as screens do.
 // The signed-in home stands in by its name; its sections are tested on their own.
@@ -59,6 +62,7 @@ let consoleWarn: jest.SpyInstance;
 
 beforeEach(async () => {
   await LocalStore.clear();
+  mockStartedWithToken = false;
   mockLoginMounts.count = 0;
   mockedAttestation.mockReset();
   mockedAttestation.mockReturnValue(new Promise(() => {})); // never settles: nothing may wait
@@ -107,6 +111,32 @@ describe('start-up', () => {
       consoleError.mockRestore();
     }
   });
+});
+
+describe('start-up with a token known before the first screen (web)', () => {
+  test.each([
+    // [case, shown after the check, stored token, mounts of the sign-in screen]
+    ['a usable token', 'Home', tokenFor('Asha'), 0],
+    ['a token that does not decode', 'Sign-in stand-in', 'not-a-token', 1],
+  ])(
+    '%s: the sign-in screen is not drawn while it is checked; then "%s"',
+    async (_case, shown, token, loginMounts) => {
+      const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+      try {
+        mockStartedWithToken = true;
+        await LocalStore.setItem('accessToken', token);
+        render(<App />);
+        expect(screen.getByTestId('session-check')).toBeOnTheScreen();
+        expect(screen.queryByText('Sign-in stand-in')).toBeNull();
+
+        expect(await screen.findByText(shown)).toBeOnTheScreen();
+        expect(screen.queryByTestId('session-check')).toBeNull();
+        expect(mockLoginMounts.count).toBe(loginMounts);
+      } finally {
+        consoleError.mockRestore();
+      }
+    },
+  );
 });
 
 describe('busy overlay and switching navigators', () => {

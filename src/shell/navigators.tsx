@@ -3,11 +3,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../session/AuthProvider';
+import { startedWithStoredToken } from '../session/startup';
 import { LoginScreen } from '../signin/LoginScreen';
 import { ScreenErrorBoundary } from './ErrorBoundary';
 import type { AuthStackParamList } from './routes';
-import { SignedInStack } from './signedInStack';
+import { prefetchSignedInStack, SignedInStack } from './signedInStack';
 import { SplashScreen } from './SplashScreen';
+import { colors } from './theme';
 
 const Auth = createNativeStackNavigator<AuthStackParamList>();
 
@@ -23,6 +25,9 @@ const DOCUMENT_TITLE = {
     documentTitleOf(options?.title, route?.name),
 };
 
+// A stored token most likely opens the signed-in screens: fetch them with the first screen.
+if (startedWithStoredToken()) prefetchSignedInStack();
+
 export function AuthStack() {
   return (
     <Auth.Navigator
@@ -37,7 +42,10 @@ export function AuthStack() {
 }
 
 export function AppNavigator() {
-  const { isAuthenticated, isLoading } = useAuth();
+  const { isAuthenticated, isLoading, isRestoring } = useAuth();
+  // While a token found at start-up is checked, the sign-in screen is neither drawn nor fetched
+  // for a resident who is most likely signed in.
+  const holdSignIn = isRestoring && startedWithStoredToken();
   return (
     <KeyboardAvoidingView
       style={styles.fill}
@@ -47,7 +55,13 @@ export function AppNavigator() {
     >
       <View style={styles.fill}>
         <NavigationContainer documentTitle={DOCUMENT_TITLE}>
-          {isAuthenticated ? <SignedInStack /> : <AuthStack />}
+          {isAuthenticated ? (
+            <SignedInStack />
+          ) : holdSignIn ? (
+            <View style={styles.held} testID="session-check" />
+          ) : (
+            <AuthStack />
+          )}
         </NavigationContainer>
         {isLoading ? <SplashScreen /> : null}
       </View>
@@ -57,4 +71,5 @@ export function AppNavigator() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  held: { flex: 1, backgroundColor: colors.black },
 });
