@@ -17,14 +17,17 @@ async function injectAxe(page: Page): Promise<void> {
   await page.addScriptTag({ content: axeSource });
 }
 
-/** Every violation axe-core finds on the page. */
-export async function axeViolations(page: Page): Promise<Result[]> {
+/**
+ * Every violation axe-core finds on the page, or only inside the element that `within` (a CSS
+ * selector) names: a sheet whose page behind it is inert.
+ */
+export async function axeViolations(page: Page, within?: string): Promise<Result[]> {
   await injectAxe(page);
-  const results = (await page.evaluate(() =>
-    (window as unknown as { axe: { run(options: object): Promise<unknown> } }).axe.run({
-      resultTypes: ['violations'],
-    }),
-  )) as AxeResults;
+  const results = (await page.evaluate((selector) => {
+    const axe = (window as unknown as { axe: { run(...args: unknown[]): Promise<unknown> } }).axe;
+    const options = { resultTypes: ['violations'] };
+    return selector === undefined ? axe.run(options) : axe.run({ include: [[selector]] }, options);
+  }, within)) as AxeResults;
   return results.violations;
 }
 
@@ -50,8 +53,12 @@ function describeViolation(violation: Result): string {
  * Fails, naming each rule and the elements that break it, when the page has serious or critical
  * violations; answers the lesser ones ("rule (impact)") for the test to report.
  */
-export async function expectNoSeriousViolations(page: Page, where: string): Promise<string[]> {
-  const violations = await axeViolations(page);
+export async function expectNoSeriousViolations(
+  page: Page,
+  where: string,
+  within?: string,
+): Promise<string[]> {
+  const violations = await axeViolations(page, within);
   const serious = violations.filter(isSerious);
   if (serious.length > 0) {
     throw new AssertionError({

@@ -80,7 +80,8 @@ export function Rating({ navigation, route }: AppScreenProps<'Rating'>) {
         <HeaderBack />
       </Pressable>
       <Seperator height={150} />
-      <View style={[styles.question, sheetOpen && styles.faded]}>
+      {/* Behind the open sheet the faded question is out of reach, also to a screen reader. */}
+      <View style={[styles.question, sheetOpen && styles.faded]} aria-hidden={sheetOpen}>
         <CustomText className="xxlarge white bold centerAlign">
           {'Are you satisfied with\nthe work completed?'}
         </CustomText>
@@ -180,7 +181,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.white,
   },
-  sheetFrame: { flex: 1, justifyContent: 'flex-end' },
+  // The dimmed ground of the app's sheets, over the faded question.
+  sheetFrame: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.scrim },
   sheet: {
     backgroundColor: colors.white,
     borderTopLeftRadius: 24,

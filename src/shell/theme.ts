@@ -21,10 +21,10 @@ export const colors = {
   orange: '#E4771D',
   /** Muted text on the black ground. */
   cream: '#C2BABA',
-  /** The badge of a paid invoice. */
-  paidGreen: '#4CAF50',
-  /** The ground of the invoice's payment buttons. */
-  payGreen: '#4E957C',
+  /** The badge of a paid invoice; a deeper shade than #4CAF50, where white reads at 2.8:1. */
+  paidGreen: '#2E7D32',
+  /** The ground of the invoice's payment buttons; deeper than #4E957C (white at 3.6:1). */
+  payGreen: '#3F7A65',
   success: 'green',
   error: 'red',
   transparent: 'transparent',
