@@ -22,7 +22,9 @@ function PaymentRow({ payment }: { payment: PaymentRecord }) {
   return (
     <View style={styles.row} testID="payment-row">
       {Icon ? (
-        <View style={styles.icon}>{createElement(Icon, { size: TRANSACTION_ICON_SIZE })}</View>
+        <View style={styles.icon} testID="payment-icon">
+          {createElement(Icon, { size: TRANSACTION_ICON_SIZE })}
+        </View>
       ) : null}
       <View style={styles.texts}>
         <CustomText className="medium white bold">{name}</CustomText>
