@@ -126,7 +126,9 @@ appTest(
     await sheet.getByText('Yes, confirm', { exact: true }).click();
     await expectVisible(page.getByTestId('success-screen'));
     await page.getByTestId('success-screen').waitFor({ state: 'detached', timeout: 10_000 });
-    await expectVisible(page.getByText('Bathroom drain is blocked.').first());
+    await expectVisible(
+      page.getByTestId('request-details').getByText('Bathroom drain is blocked.'),
+    );
     assert.equal(await page.getByTestId('rating-screen').count(), 0);
 
     const stored = await storedIssue(1005);
