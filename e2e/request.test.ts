@@ -112,6 +112,8 @@ async function settled(page: Page, testId: string): Promise<void> {
   }, testId);
 }
 
+const DESCRIPTION = 'Kitchen drain is blocked and water stands in the sink.';
+
 const description = (page: Page) => page.getByLabel('Briefly describe your request.');
 
 appTest('a service with seven categories shows six and "+ More", then all seven', async (page) => {
@@ -125,6 +127,11 @@ appTest('a service with seven categories shows six and "+ More", then all seven'
   await expectVisible(page.getByText('Sink installation'));
   assert.equal(await boxes.count(), 7);
   assert.equal(await page.getByText('+ More').count(), 0);
+  // The builder's announcements close the screen.
+  const strip = page.getByTestId('service-request').getByTestId('announcements');
+  await strip.scrollIntoViewIfNeeded();
+  await expectVisible(strip.getByText("What's New?"));
+  await snap(page, 'request-announcements');
   // Nothing was sent for a form that was only looked at.
   assert.deepEqual(await issuesOf(VIKRAM), []);
 });
@@ -140,7 +147,7 @@ appTest(
     await snap(page, 'request-empty');
 
     await page.getByText('Blocked drain', { exact: true }).click();
-    await description(page).fill('Kitchen drain is blocked and water stands in the sink.');
+    await description(page).fill(DESCRIPTION);
     await expectVisible(page.getByText('When should we visit?'));
 
     const day = dayFromToday(1, true);
@@ -197,12 +204,51 @@ appTest(
     await page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
     await expectVisible(page.getByTestId('home-screen'), 8000);
 
+    // Home fetched its lists again: the new request is active, submitted, and among today's cards.
+    const row = page.getByTestId(`request-row-${newId}`);
+    await expectVisible(row);
+    await expectVisible(row.getByTestId('status-badge').getByText('Submitted', { exact: true }));
+    await expectVisible(page.getByTestId(`issue-card-${newId}`));
+    await row.scrollIntoViewIfNeeded();
+    await snap(page, 'request-home-after');
+
+    await row.click();
+    const fields = await expectVisible(page.getByTestId('request-fields'));
+    await expectVisible(fields.getByText(DESCRIPTION, { exact: true }));
+    const monthName = new Date(Date.UTC(day.year, day.month - 1, day.day)).toLocaleString('en', {
+      month: 'short',
+      timeZone: 'UTC',
+    });
+    await expectVisible(
+      fields.getByText(`${day.day} ${monthName} ${day.year}, 10:00 AM - 1:00 PM`, { exact: true }),
+    );
+    await page.getByText('View Attached Images').click();
+    await expectVisible(page.getByTestId('photo-grid'));
+    const thumbnails = page.getByTestId('photo-grid').locator('img');
+    await page.waitForFunction(
+      () =>
+        Array.from(document.querySelectorAll('[data-testid="photo-grid"] img')).filter(
+          (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+        ).length === 2,
+    );
+    const sizes = await thumbnails.evaluateAll((images) =>
+      images.map((img) => [
+        (img as HTMLImageElement).naturalWidth,
+        (img as HTMLImageElement).naturalHeight,
+      ]),
+    );
+    assert.deepEqual(sizes, [
+      [64, 48],
+      [48, 64],
+    ]);
+    await snap(page, 'request-attached-images');
+
     const after = await issuesOf(ANANYA);
     assert.equal(after.length, before.length + 1);
     const stored = after.find((issue) => issue.id === newId);
     assert.ok(stored, 'the new request is stored for the resident');
     assert.equal(stored.status, 'OPEN');
-    assert.equal(stored.description, 'Kitchen drain is blocked and water stands in the sink.');
+    assert.equal(stored.description, DESCRIPTION);
     assert.equal(stored.time_slot, '10:00 AM - 1:00 PM');
     assert.ok(stored.time?.startsWith(day.text), `the preferred day ${day.text}: ${stored.time}`);
     assert.equal(stored.img_src?.length, 2);

@@ -179,7 +179,11 @@ export function createIssue(db: DB, issue: NewIssue, at: string): number {
       at,
     );
   const id = Number(result.lastInsertRowid);
-  record(db, id, at, { event: ['OPEN', {}], history: ['OPEN', {}] });
+  // The opening event carries the preferred visit when the resident gave one, so the request's
+  // details show it until an agent is assigned.
+  const preferred =
+    issue.time && issue.timeSlot ? { eventTime: issue.time, timeSlot: issue.timeSlot } : {};
+  record(db, id, at, { event: ['OPEN', preferred], history: ['OPEN', {}] });
   return id;
 }
 

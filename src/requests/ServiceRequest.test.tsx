@@ -59,6 +59,7 @@ beforeEach(async () => {
   await LocalStore.clear();
   sent = [];
   backend = mockBackend();
+  answerAnnouncements();
   consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
@@ -67,6 +68,10 @@ afterEach(() => {
   consoleError.mockRestore();
   jest.useRealTimers();
 });
+
+function answerAnnouncements() {
+  backend.onGet(/api\/announcement/).reply(200, { data: [] });
+}
 
 function answerSubmission(status = 201, body: object = { data: 2001, message: 'created' }) {
   backend.onPost(/api\/issue/).reply((config) => {
@@ -135,6 +140,8 @@ describe('what the request is for', () => {
     expect(screen.getByText('Lakeview Residency')).toBeTruthy();
     expect(screen.getByText('A-101')).toBeTruthy();
     expect(screen.getByText('Whitefield, Bengaluru')).toBeTruthy();
+    // The builder's announcements close the screen.
+    expect(await screen.findByText("What's New?")).toBeTruthy();
   });
 
   test('no stored flat, and a stored apartment that is not JSON, show as nothing', async () => {
@@ -498,6 +505,7 @@ describe('submission', () => {
     expect(addNotificationDocument).not.toHaveBeenCalled();
     // The same values can be sent again.
     backend.reset();
+    answerAnnouncements();
     answerSubmission();
     await submit();
     await expectNavigatedTo('SuccessAnimated');

@@ -1,7 +1,8 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Announcements } from '../announcements/Announcements';
 import { buildRequestForm, sendNotification, submitRequestForm } from '../session/api';
 import { useAuth } from '../session/AuthProvider';
 import { LocalStore, LocalStoreKeys } from '../session/LocalStore';
@@ -11,7 +12,7 @@ import type { Id, SelectedApartment, SelectedFlat, ServiceListEntry } from '../s
 import type { AppScreenProps } from '../shell/routes';
 import { useToast } from '../shell/toast';
 import { useResidentAction } from '../shell/useResidentAction';
-import { colors } from '../shell/theme';
+import { colors, spacing } from '../shell/theme';
 import { RequestForm, type RequestSubmission } from './RequestForm';
 import { SelectedBuildForm } from './SelectedBuildForm';
 
@@ -125,6 +126,7 @@ export function ServiceRequest({ route, navigation }: AppScreenProps<'ServiceReq
   return (
     <ScrollView
       style={styles.screen}
+      keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.content}
       testID="service-request"
     >
@@ -134,6 +136,9 @@ export function ServiceRequest({ route, navigation }: AppScreenProps<'ServiceReq
         flat={residence.flat}
       />
       <RequestForm subServices={subServices} onSubmit={submitRequestHandler} />
+      <View style={styles.strip}>
+        <Announcements navigation={navigation} />
+      </View>
     </ScrollView>
   );
 }
@@ -143,6 +148,7 @@ function handleSendNotification(orgId: Id | undefined, requestId: Id): Promise<v
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  content: { flexGrow: 1, paddingBottom: 24 },
+  screen: { flex: 1, backgroundColor: colors.black },
+  content: { flexGrow: 1, paddingBottom: spacing.xxl },
+  strip: { paddingHorizontal: spacing.screen, paddingTop: spacing.xl },
 });
