@@ -11,6 +11,9 @@ import { Confirmation } from '../estimates/Confirmation';
 import { EstimateDetails } from '../estimates/EstimateDetails';
 import { Settings } from '../account/Settings';
 import { TransactionHistory } from '../account/TransactionHistory';
+import { AllAnnouncements } from '../announcements/AllAnnouncements';
+import { AnnouncementDetails } from '../announcements/AnnouncementDetails';
+import { AnnouncementCard } from '../announcements/Announcements';
 import { Invoice } from '../billing/Invoice';
 import { InvoiceDetails } from '../billing/InvoiceDetails';
 import { Estimate } from '../estimates/Estimate';
@@ -18,7 +21,7 @@ import { Home } from '../home/Home';
 import { ServiceRequest } from '../requests/ServiceRequest';
 import { ServicesListing } from '../requests/ServicesListing';
 import { getUniqueServices } from '../requests/services';
-import type { AppRouteName, AppStackParamList } from '../shell/routes';
+import type { AppNavigation, AppRouteName, AppStackParamList } from '../shell/routes';
 import { gstAmount, rupees, taxLine } from '../estimates/charges';
 import { filterRequest } from '../home/filterRequest';
 import formatDateTime, {
@@ -49,6 +52,12 @@ import {
 import type { Issue, IssueEvent } from '../session/records';
 import { capitalizedString, amountText } from '../shell/text';
 import { timelineEntry } from '../tracking/history';
+import { Images } from '../tracking/Images';
+import { RequestRow } from '../tracking/List';
+import { RequestDetails } from '../tracking/RequestDetails';
+import { RequestsListing } from '../tracking/RequestsListing';
+import { StageCard } from '../tracking/StageCards';
+import { Summary } from '../tracking/Summary';
 import { currentEvent, cutGroups, groupRequests, statusBadge } from '../tracking/listing';
 import {
   closedCard,
@@ -307,20 +316,23 @@ describe('the texts built from any record show no leaked value', () => {
 });
 
 /**
- * Draws `ui` for every generated value and checks the drawn tree. `perDraw` records are drawn
- * together, so a thousand records need a thousand divided by `perDraw` draws.
+ * Draws `draw(value)` for every generated value and checks the drawn tree. `perDraw` records
+ * are drawn together, so a thousand records need a thousand divided by `perDraw` draws. Calls
+ * the pieces make on their own (a card's estimate) are answered 404.
  */
 function drawEach<T>(
   wire: fc.Arbitrary<T>,
-  draw: (value: T) => ReactElement,
+  draw: (value: T, navigation: AppNavigation) => ReactElement,
   { draws, perDraw = 1 }: { draws: number; perDraw?: number },
 ) {
   fc.assert(
     fc.property(fc.array(wire, { minLength: perDraw, maxLength: perDraw }), (values) => {
-      const Pieces = () => (
+      const backend = mockBackend();
+      backend.onAny().reply(404, {});
+      const Pieces = ({ navigation }: { navigation: AppNavigation }) => (
         <>
           {values.map((value, index) => (
-            <Fragment key={index}>{draw(value)}</Fragment>
+            <Fragment key={index}>{draw(value, navigation)}</Fragment>
           ))}
         </>
       );
@@ -329,6 +341,7 @@ function drawEach<T>(
         expect(leakedTexts(view.toJSON())).toEqual([]);
       } finally {
         view.unmount();
+        backend.restore();
       }
     }),
     { numRuns: draws },
@@ -394,6 +407,10 @@ async function drawFetched({ route, Screen, params, answers }: FetchedDraw) {
   }
 }
 
+const REQUESTS = /api\/issue\/resident\/42(\?|$)/;
+const REQUEST = /api\/issue\/1001(\?|$)/;
+const HISTORY = /api\/issue\/1001\/history(\?|$)/;
+const ANNOUNCEMENTS = /api\/announcement(\?|$)/;
 const INVOICE = /api\/issue\/1004\/invoice(\?|$)/;
 const RESIDENT = /api\/resident\/42(\?|$)/;
 const PROJECT = /api\/project\/11(\?|$)/;
@@ -402,23 +419,27 @@ const PAYMENTS = /api\/resident\/42\/payment(\?|$)/;
 describe('screens drawn from any answer the backend gives them', () => {
   beforeAll(() => signInAs());
 
-  test('the home screen, from the resident with its flats and the apartment’s services', async () => {
+  test('the home screen, from the resident, the services, the requests and the announcements', async () => {
     await fc.assert(
       fc.asyncProperty(
         wireEnvelope(wireEntries(wireResident, 5)),
         wireEnvelope(wireProject),
-        async (residents, project) => {
+        wireEnvelope(wireEntries(wireIssue, 12)),
+        wireEnvelope(wireEntries(wireAnnouncement, 4)),
+        async (residents, project, requests, announcements) => {
           await drawFetched({
             route: 'Home',
             Screen: Home,
             answers: [
               [RESIDENT, residents],
               [PROJECT, project],
+              [REQUESTS, requests],
+              [ANNOUNCEMENTS, announcements],
             ],
           });
         },
       ),
-      { numRuns: 60 },
+      { numRuns: 40 },
     );
   }, 60_000);
 
@@ -530,4 +551,124 @@ describe('the invoice drawn from any answer', () => {
       { draws: 40, perDraw: 25 },
     );
   });
+});
+
+describe('a request drawn from any answer', () => {
+  test('its stage card, on the home screen and in the details', () => {
+    drawEach(
+      fc.tuple(wireIssue, fc.boolean()),
+      ([raw, homePage], navigation) => (
+        <StageCard request={readIssue(raw)} navigation={navigation} homePage={homePage} />
+      ),
+      { draws: 40, perDraw: 25 },
+    );
+  });
+
+  test('its row in the lists', () => {
+    drawEach(
+      wireIssue,
+      (raw, navigation) => <RequestRow request={readIssue(raw)} navigation={navigation} />,
+      { draws: 40, perDraw: 25 },
+    );
+  });
+
+  test('its photos', () => {
+    drawEach(
+      wireIssue,
+      (raw) => (
+        <Images
+          route={{
+            key: 'images',
+            name: 'Images',
+            params: { images: readIssue(raw).img_src ?? [] },
+          }}
+          navigation={undefined as never}
+        />
+      ),
+      { draws: 50 },
+    );
+  });
+
+  test('the details screen, opened with one record and fetching another', async () => {
+    await fc.assert(
+      fc.asyncProperty(wireIssue, wireEnvelope(wireIssue), async (opened, fetched) => {
+        await drawFetched({
+          route: 'RequestDetails',
+          Screen: RequestDetails,
+          params: { request: { ...readIssue(opened), id: 1001 } },
+          answers: [[REQUEST, fetched]],
+        });
+      }),
+      { numRuns: 60 },
+    );
+  }, 60_000);
+
+  test('the full list, from twenty-five requests', async () => {
+    await fc.assert(
+      fc.asyncProperty(wireEnvelope(wireEntries(wireIssue, 25)), async (requests) => {
+        await drawFetched({
+          route: 'RequestsListing',
+          Screen: RequestsListing,
+          answers: [[REQUESTS, requests]],
+        });
+      }),
+      { numRuns: 40 },
+    );
+  }, 60_000);
+
+  test('the activity summary, from a history of twenty-five events', async () => {
+    await fc.assert(
+      fc.asyncProperty(wireEnvelope(wireEntries(wireHistoryEvent, 25)), async (history) => {
+        await drawFetched({
+          route: 'Summary',
+          Screen: Summary,
+          params: { requestId: 1001 },
+          answers: [[HISTORY, history]],
+        });
+      }),
+      { numRuns: 40 },
+    );
+  }, 60_000);
+});
+
+describe('announcements drawn from any answer', () => {
+  test('their cards', () => {
+    drawEach(
+      wireAnnouncement,
+      (raw, navigation) => (
+        <AnnouncementCard announcement={readAnnouncement(raw)} navigation={navigation} />
+      ),
+      { draws: 40, perDraw: 25 },
+    );
+  });
+
+  test('the details of one', () => {
+    drawEach(
+      wireAnnouncement,
+      (raw, navigation) => (
+        <AnnouncementDetails
+          route={{
+            key: 'announcement',
+            name: 'AnnouncementDetails',
+            params: { data: readAnnouncement(raw) },
+          }}
+          navigation={navigation as never}
+        />
+      ),
+      { draws: 20, perDraw: 10 },
+    );
+  });
+
+  test('the list of all', async () => {
+    await fc.assert(
+      fc.asyncProperty(wireEnvelope(wireEntries(wireAnnouncement, 10)), async (announcements) => {
+        await drawFetched({
+          route: 'AllAnnouncements',
+          Screen: AllAnnouncements,
+          answers: [[ANNOUNCEMENTS, announcements]],
+        });
+      }),
+      { numRuns: 30 },
+    );
+  }, 60_000);
 });
