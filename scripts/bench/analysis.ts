@@ -25,6 +25,13 @@ export interface TimedResource {
   url: string;
   startTime: number;
   responseEnd: number;
+  /** What asked for it: "script", "fetch", "xmlhttprequest", "img", ... */
+  initiator?: string;
+}
+
+/** Calls a screen's code made itself (not pictures or scripts it drew or loaded). */
+export function isDataCall(resource: TimedResource): boolean {
+  return resource.initiator === 'fetch' || resource.initiator === 'xmlhttprequest';
 }
 
 /** Scripts whose download had ended by `moment`, each once, in the order they ended. */

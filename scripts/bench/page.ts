@@ -97,6 +97,7 @@ export function resources(page: Page): Promise<TimedResource[]> {
       url: entry.name,
       startTime: entry.startTime,
       responseEnd: (entry as PerformanceResourceTiming).responseEnd,
+      initiator: (entry as PerformanceResourceTiming).initiatorType,
     })),
   );
 }

@@ -15,6 +15,7 @@ import { startStaticServer } from '../lib/static-server';
 import { exportApp } from '../lib/web-export';
 import {
   against,
+  isDataCall,
   fetchTiming,
   median,
   scriptsLoadedBy,
@@ -112,7 +113,7 @@ async function homeFullyDrawn(
     const loaded = await resources(page);
     return {
       ms,
-      calls: loaded.filter((r) => isBackend(r.url)),
+      calls: loaded.filter((r) => isBackend(r.url) && isDataCall(r)),
       scripts: loaded.filter((r) => new URL(r.url).pathname.endsWith('.js')),
       excerpt,
       store: await page.evaluate(() => ({ ...window.localStorage })),
@@ -136,23 +137,31 @@ function widenedList(body: unknown, count: number): unknown {
   };
 }
 
+interface ScreenTimes {
+  /** To the frame that first shows the screen with its list. */
+  drawn: number;
+  /** To the frame after the last change, once the list has also drawn its rows off screen. */
+  settled: number;
+}
+
 /**
- * From a press of "View All" on Home to the requests screen drawn and settled, with the
- * resident's request list answered as `count` requests. A text when the screen cannot be reached.
+ * From a press of "View All" on Home to the requests screen drawn, with the resident's request
+ * list answered as `count` requests. A text when the screen cannot be reached.
  */
 async function requestsScreen(
   browser: Browser,
   stack: Stack,
   store: DeviceStore,
   count: number,
-): Promise<number | string> {
+): Promise<ScreenTimes | string> {
+  const title = 'All Service';
   const context = await newContext(browser);
   try {
     await context.addInitScript((entries) => {
       if (window.localStorage.length > 0) return;
       for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
     }, store);
-    const page = await newBenchPage(context, [], CPU_SLOWDOWN);
+    const page = await newBenchPage(context, [title], CPU_SLOWDOWN);
     await page.route(`${stack.backendUrl}api/issue/resident/**`, async (route) => {
       const response = await route.fetch();
       try {
@@ -165,13 +174,15 @@ async function requestsScreen(
     const calls = trackCalls(page, (url) => url.startsWith(stack.backendUrl));
     await page.goto(stack.appOrigin);
     await settledAt(page, calls);
+    if ((await marks(page)).drawn[title] !== undefined) return `Home already shows "${title}"`;
     const viewAll = page.getByTestId('request-listing').getByText('View All', { exact: true });
     if ((await viewAll.count()) === 0) return 'Home shows no "View All" for the requests';
     await viewAll.click();
-    const drawn = await settledAt(page, calls);
-    if ((await page.getByText('All Service').count()) === 0)
-      return 'the requests screen did not open';
-    return drawn - (await marks(page)).pressedAt;
+    const drawn = await drawnAt(page, title).catch(() => undefined);
+    if (drawn === undefined) return 'the requests screen did not open';
+    const settled = await settledAt(page, calls);
+    const { pressedAt } = await marks(page);
+    return { drawn: drawn - pressedAt, settled: settled - pressedAt };
   } finally {
     await context.close();
   }
@@ -281,7 +292,7 @@ async function main(): Promise<void> {
       home.push(await homeFullyDrawn(browser, stack, returning));
       firstVisit.push(await homeFullyDrawn(browser, stack, { accessToken: token }));
     }
-    const requests: Record<10 | 100, (number | string)[]> = { 10: [], 100: [] };
+    const requests: Record<10 | 100, (ScreenTimes | string)[]> = { 10: [], 100: [] };
     for (let run = 1; run <= RUNS; run += 1) {
       log(`requests screen, run ${run} of ${RUNS}`);
       for (const count of [10, 100] as const) {
@@ -323,12 +334,16 @@ async function main(): Promise<void> {
   }
 }
 
-function requestsLine(runs: Record<10 | 100, (number | string)[]>): string {
+function requestsLine(runs: Record<10 | 100, (ScreenTimes | string)[]>): string {
   const failure = [...runs[10], ...runs[100]].find((r): r is string => typeof r === 'string');
   if (failure !== undefined) return `Requests screen, 100 requests vs 10: left out: ${failure}.`;
-  const ten = median(runs[10] as number[]);
-  const hundred = median(runs[100] as number[]);
-  return `Requests screen drawn after "View All", 100 requests: ${ms(hundred)} vs 10: ${ms(ten)}: ${verdict(against(hundred, ten, 1.5))}`;
+  const times = (count: 10 | 100, key: keyof ScreenTimes) =>
+    median((runs[count] as ScreenTimes[]).map((r) => r[key]));
+  const [ten, hundred] = [times(10, 'drawn'), times(100, 'drawn')];
+  return [
+    `Requests screen drawn after the press of "View All", 100 requests: ${ms(hundred)} vs 10: ${ms(ten)}: ${verdict(against(hundred, ten, 1.5))}`,
+    `  settled (rows off screen drawn too): ${ms(times(100, 'settled'))} vs ${ms(times(10, 'settled'))}`,
+  ].join('\n');
 }
 
 /**
