@@ -207,6 +207,16 @@ describe('the invoice details', () => {
     expect(backend.history.post).toHaveLength(0);
   });
 
+  test('a card without a request id asks for nothing and offers nothing to pay', async () => {
+    openInvoice({ issueId: null, feedback: false });
+    expect(await screen.findByText('Proceed to Pay')).toBeTruthy();
+    fireEvent.press(screen.getByText('Proceed to Pay'));
+    await act(async () => undefined);
+    expect(backend.history.get).toHaveLength(0);
+    expect(backend.history.post).toHaveLength(0);
+    expect(mockedCheckout).not.toHaveBeenCalled();
+  });
+
   test("Cancel opens the request's details by its id", async () => {
     invoiceAnswers(anInvoice());
     openInvoice();
