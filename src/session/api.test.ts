@@ -566,3 +566,22 @@ describe('failures at the operations boundary', () => {
     expect(failure).toMatchObject(expected);
   });
 });
+
+describe('the new request upload time limit', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('outlasts the general call limit, then gives up', async () => {
+    mock.reset();
+    mock.onPost(/api\/issue/).reply(() => new Promise(() => undefined));
+    let outcome: unknown = 'pending';
+    void api.submitRequest({ description: 'Leak', photos: [] }).then(
+      () => (outcome = 'answered'),
+      (error: unknown) => (outcome = error),
+    );
+    await jest.advanceTimersByTimeAsync(config.callTimeoutMs + 1);
+    expect(outcome).toBe('pending');
+    await jest.advanceTimersByTimeAsync(api.UPLOAD_TIME_LIMIT_MS);
+    expect(outcome).toMatchObject({ name: 'BackendFailure', kind: 'timeout' });
+  });
+});
