@@ -37,7 +37,11 @@ export function AnnouncementDetails({ route, navigation }: AppScreenProps<'Annou
   };
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.column}>
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.column}
+      testID="announcement-details"
+    >
       <View style={styles.top}>
         <CustomText className="xxlarge white bold">{text(announcement.title)}</CustomText>
         {announcement.interest ? (

@@ -53,7 +53,7 @@ export function RequestsListing(_props: AppScreenProps<'RequestsListing'>) {
   }, [data, navigation]);
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="requests-listing">
       <View style={styles.band}>
         <CustomText className="xxlarge white bold" style={styles.bandTitle}>
           {'All Service \nRequests'}

@@ -1,0 +1,170 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Image, Pressable, Text } from 'react-native';
+
+import announcementSample from '../assets/announcements/announcementSample.png';
+import { config } from '../config';
+import type { Announcement } from '../session/records';
+import type { AppNavigation, AppScreenProps } from '../shell/routes';
+import { mockBackend, signInAs } from '../testing/backend';
+import { anAnnouncement } from '../testing/factories';
+import { currentRoute, expectNavigatedTo, renderScreen } from '../testing/render';
+import { AllAnnouncements } from './AllAnnouncements';
+import { AnnouncementDetails } from './AnnouncementDetails';
+import { Announcements } from './Announcements';
+
+const LIST = /api\/announcement\?/;
+const INTEREST = /api\/announcement\/interest/;
+
+let backend: ReturnType<typeof mockBackend>;
+
+beforeEach(async () => {
+  backend = mockBackend();
+  await signInAs();
+});
+
+afterEach(() => backend.restore());
+
+/** Lets the session's start-up check finish inside the test. */
+const settle = () => act(async () => undefined);
+
+function Strip({ navigation }: { navigation: AppNavigation }) {
+  const [refresh, setRefresh] = useState(false);
+  return (
+    <>
+      <Pressable onPress={() => setRefresh((flag) => !flag)}>
+        <Text>pull</Text>
+      </Pressable>
+      <Announcements navigation={navigation} refresh={refresh} />
+    </>
+  );
+}
+
+describe('announcements strip', () => {
+  test('nothing while the first fetch runs', async () => {
+    let answer: (value: [number, unknown]) => void = () => undefined;
+    backend.onGet(LIST).reply(() => new Promise((resolve) => (answer = resolve)));
+    renderScreen('Home', Strip);
+    await waitFor(() => expect(backend.history.get.length).toBe(1));
+    expect(screen.queryByText("What's New?")).toBeNull();
+    await act(async () => answer([200, { data: [anAnnouncement()] }]));
+    expect(await screen.findByText("What's New?")).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['an empty list', 200, { data: [] }],
+    ['a failed fetch', 500, { message: 'down' }],
+  ])('%s: the heading and the empty-state card', async (_n, status, body) => {
+    backend.onGet(LIST).reply(status, body);
+    renderScreen('Home', Strip);
+    expect(await screen.findByText('Stay\nTuned!')).toBeOnTheScreen();
+    expect(screen.getByText("What's New?")).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        "We're working on exciting updates for you. Stay tuned for announcements and the latest news.",
+      ),
+    ).toBeOnTheScreen();
+  });
+
+  test('each announcement a card and a dot, the sample picture where none is given', async () => {
+    const withPicture = anAnnouncement({ id: 3, img_src: 'uploads/solar.png' });
+    const without = anAnnouncement({ id: 1, img_src: '' });
+    backend.onGet(LIST).reply(200, { data: [withPicture, without] });
+    renderScreen('Home', Strip);
+    fireEvent(await screen.findByTestId('announcements'), 'layout', {
+      nativeEvent: { layout: { width: 340, height: 300, x: 0, y: 0 } },
+    });
+    const cards = await screen.findAllByTestId('announcement-card');
+    expect(cards).toHaveLength(2);
+    expect(screen.getAllByTestId(/^announcement-dot/)).toHaveLength(2);
+    const pictures = screen.UNSAFE_getAllByType(Image);
+    expect(pictures.map((picture) => picture.props.source)).toEqual([
+      { uri: `${config.backendBaseUrl}/uploads/solar.png` },
+      announcementSample,
+    ]);
+
+    fireEvent.press(screen.getAllByText('View Details')[1]);
+    await expectNavigatedTo('AnnouncementDetails');
+    expect(currentRoute()?.params).toEqual({ data: without });
+  });
+
+  test('the arrow opens the full list; each pull fetches again', async () => {
+    backend.onGet(LIST).reply(200, { data: [anAnnouncement()] });
+    renderScreen('Home', Strip);
+    await screen.findByText("What's New?");
+    fireEvent.press(screen.getByText('pull'));
+    await waitFor(() => expect(backend.history.get.length).toBe(2));
+    fireEvent.press(screen.getByText('pull'));
+    await waitFor(() => expect(backend.history.get.length).toBe(3));
+    fireEvent.press(screen.getByRole('button', { name: 'All announcements' }));
+    await expectNavigatedTo('AllAnnouncements');
+  });
+});
+
+describe('full list', () => {
+  test('"Loading..." first, then every announcement', async () => {
+    let answer: (value: [number, unknown]) => void = () => undefined;
+    backend.onGet(LIST).reply(() => new Promise((resolve) => (answer = resolve)));
+    renderScreen('AllAnnouncements', AllAnnouncements);
+    expect(await screen.findByText('Loading...')).toBeOnTheScreen();
+    const list = Array.from({ length: 20 }, (_, i) => anAnnouncement({ id: i + 1 }));
+    await act(async () => answer([200, { data: list }]));
+    expect(await screen.findByText("What's\nNew?")).toBeOnTheScreen();
+    expect(screen.queryByText('Loading...')).toBeNull();
+  });
+
+  test('a failed fetch shows the heading alone', async () => {
+    backend.onGet(LIST).reply(500, {});
+    renderScreen('AllAnnouncements', AllAnnouncements);
+    expect(await screen.findByText("What's\nNew?")).toBeOnTheScreen();
+    expect(screen.queryAllByTestId('announcement-card')).toHaveLength(0);
+  });
+});
+
+describe('announcement details and interest', () => {
+  const details = (data: Announcement) =>
+    renderScreen('AnnouncementDetails', AnnouncementDetails, { data });
+
+  test('already marked: the badge and no button', async () => {
+    details(anAnnouncement({ title: 'Rooftop solar panels', interest: 1 }));
+    expect(screen.getByText('Interest Recorded')).toBeOnTheScreen();
+    expect(screen.queryByText('I’m Interested')).toBeNull();
+    await settle();
+  });
+
+  test('interest recorded: one call with the id, the list refetched, the success screen', async () => {
+    backend.onPost(INTEREST).reply(200, { data: { ok: true } });
+    const { queryClient } = details(anAnnouncement({ id: 2, title: 'Festival evening' }));
+    const invalidate = jest.spyOn(queryClient, 'invalidateQueries');
+    expect(screen.queryByText('Interest Recorded')).toBeNull();
+    fireEvent.press(screen.getByText('I’m Interested'));
+    await expectNavigatedTo('SuccessAnimated');
+    expect(backend.history.post).toHaveLength(1);
+    expect(JSON.parse(backend.history.post[0].data)).toEqual({ announcementID: 2 });
+    expect(invalidate).toHaveBeenCalledWith({ queryKey: ['announcements'] });
+    const params = currentRoute()?.params as AppScreenProps<'SuccessAnimated'>['route']['params'];
+    act(() => params.callback());
+    await expectNavigatedTo('Home');
+  });
+
+  test.each([
+    ['with a message', { message: 'Already registered' }, 'Already registered'],
+    ['without a message', {}, 'Error submitting request'],
+  ])('refused %s: an error toast, the screen stays', async (_n, body, toast) => {
+    backend.onPost(INTEREST).reply(400, body);
+    details(anAnnouncement({ id: 2 }));
+    fireEvent.press(screen.getByText('I’m Interested'));
+    expect(await screen.findByText(toast)).toBeOnTheScreen();
+    expect(currentRoute()?.name).toBe('AnnouncementDetails');
+    expect(screen.getByText('I’m Interested')).toBeOnTheScreen();
+  });
+
+  test('without a picture the sample shows; missing texts show as nothing', async () => {
+    details({ id: 9 } as Announcement);
+    const picture = screen.UNSAFE_getByType(Image);
+    expect(picture.props.source).toBe(announcementSample);
+    expect(screen.getByText('Description')).toBeOnTheScreen();
+    expect(screen.getByTestId('announcement-details')).not.toHaveTextContent(/undefined|null|NaN/);
+    await settle();
+  });
+});
