@@ -53,7 +53,8 @@ export function AppNavigator() {
         Platform.OS === 'ios' ? 'padding' : Platform.OS === 'android' ? 'height' : undefined
       }
     >
-      <View style={styles.fill}>
+      {/* In a browser the screens are the page's main landmark. */}
+      <View style={styles.fill} role={Platform.OS === 'web' ? 'main' : undefined}>
         <NavigationContainer documentTitle={DOCUMENT_TITLE}>
           {isAuthenticated ? (
             <SignedInStack />
