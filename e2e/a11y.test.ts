@@ -26,9 +26,9 @@ after(resetBackend);
  */
 function tour(t: TestContext) {
   const failures: string[] = [];
-  const checkNow = async (page: Page, screen: string): Promise<void> => {
+  const checkNow = async (page: Page, screen: string, within?: string): Promise<void> => {
     try {
-      const lesser = await expectNoSeriousViolations(page, screen);
+      const lesser = await expectNoSeriousViolations(page, screen, within);
       if (lesser.length > 0) t.diagnostic(`${screen}, lesser violations: ${lesser.join(', ')}`);
     } catch (error) {
       if (!(error instanceof AssertionError)) throw error;
@@ -38,10 +38,10 @@ function tour(t: TestContext) {
   return {
     /** For a screen that moves on by itself: checked as it shows. */
     checkNow,
-    async check(page: Page, screen: string): Promise<void> {
+    async check(page: Page, screen: string, within?: string): Promise<void> {
       await page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
       await page.waitForTimeout(400);
-      await checkNow(page, screen);
+      await checkNow(page, screen, within);
     },
     done(): void {
       if (failures.length > 0) throw new AssertionError({ message: failures.join('\n\n') });
@@ -184,3 +184,119 @@ appTest(
     screens.done();
   },
 );
+
+/** From the full list, the tab that holds the request, then its row. */
+async function openRequest(page: Page, tab: string, id: number): Promise<void> {
+  await page.getByRole('tab', { name: tab }).click();
+  await expectVisible(page.getByRole('tab', { name: tab, selected: true }));
+  await page.getByTestId(`request-row-${id}`).last().click();
+  await expectVisible(page.getByTestId('request-details'));
+  await page.getByTestId('request-fields').waitFor();
+}
+
+appTest(
+  'the requests: lists, details at several stages, estimate, invoice, rating, photos, summary',
+  async (page, t) => {
+    const screens = tour(t);
+    await signIn(page, ANANYA);
+    await expectVisible(page.getByTestId('request-listing'));
+    await page.getByTestId('request-listing').getByRole('button', { name: 'View All' }).click();
+    await expectVisible(page.getByTestId('request-row-1002'));
+    await screens.check(page, 'the requests list');
+    await page.getByRole('tab', { name: 'Completed' }).click();
+    await expectVisible(page.getByTestId('request-row-1007'));
+    await screens.check(page, 'the completed requests');
+
+    await openRequest(page, 'Active', 1002);
+    await expectVisible(page.getByTestId('request-details').getByTestId('stage-card-SiteVisit'));
+    await screens.check(page, 'a scheduled site visit');
+    await back(page);
+
+    await openRequest(page, 'Active', 1008);
+    await screens.check(page, 'assigned work');
+    await back(page);
+
+    await openRequest(page, 'Active', 1003);
+    await page.getByRole('button', { name: 'View Estimate' }).click();
+    await expectVisible(page.getByTestId('estimate-details'));
+    await screens.check(page, 'the estimate');
+    await page.getByRole('button', { name: 'View attachment' }).click();
+    await expectVisible(page.getByTestId('document-preview'));
+    await screens.check(page, 'the estimate document');
+    await page.getByRole('button', { name: 'Close Preview' }).click();
+    await page.getByTestId('document-preview').waitFor({ state: 'detached' });
+    await back(page);
+    await back(page);
+
+    await openRequest(page, 'Active', 1004);
+    await page.getByRole('button', { name: 'Pay Now' }).click();
+    await expectVisible(page.getByTestId('rating-view'));
+    await screens.check(page, 'the star rating before payment');
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await expectVisible(page.getByTestId('invoice-details'));
+    await screens.check(page, 'the invoice');
+    await page.getByRole('button', { name: 'Proceed to Pay' }).click();
+    await expectVisible(page.getByTestId('test-checkout'));
+    // The busy overlay stays under the checkout while the payment is open.
+    await page.waitForTimeout(600);
+    await screens.checkNow(page, 'the test checkout');
+    await page.getByTestId('test-checkout').getByRole('button', { name: 'Cancel' }).click();
+    await page.getByTestId('test-checkout').waitFor({ state: 'detached' });
+    await back(page);
+    await back(page);
+
+    await openRequest(page, 'Active', 1006);
+    await screens.check(page, 'a paid request');
+    await page.getByRole('link', { name: 'View Invoice' }).click();
+    await expectVisible(page.getByTestId('invoice-details'));
+    await screens.check(page, 'a paid invoice');
+    await back(page);
+
+    await page.getByRole('link', { name: 'View Activity Summary' }).click();
+    await expectVisible(page.getByTestId('timeline-entry').first());
+    await screens.check(page, 'the activity summary');
+    await back(page);
+    await back(page);
+
+    await openRequest(page, 'Active', 1009);
+    await page.getByRole('link', { name: 'View Attached Images' }).click();
+    await expectVisible(page.getByTestId('photo-thumbnail').first());
+    await screens.check(page, 'the photos');
+    await page.getByTestId('photo-thumbnail').first().click();
+    await expectVisible(page.getByTestId('photo-large'));
+    await screens.check(page, 'a photo opened');
+    await page.getByTestId('photo-sheet').getByRole('button', { name: 'Close' }).click();
+    await back(page);
+    await back(page);
+
+    // Its details open the satisfaction question by themselves.
+    await page.getByTestId('request-row-1005').last().click();
+    await expectVisible(page.getByTestId('rating-screen'));
+    await screens.check(page, 'the satisfaction question');
+    await page.getByRole('button', { name: 'No' }).click();
+    await expectVisible(page.getByTestId('not-satisfied-sheet'));
+    // The question behind the sheet is faded and out of use while the sheet is up.
+    await screens.check(page, 'the not-satisfied sheet', '[data-testid="not-satisfied-sheet"]');
+    screens.done();
+  },
+  { timeout: 300_000 },
+);
+
+appTest('the announcements: strip, list and details', async (page, t) => {
+  const screens = tour(t);
+  await signIn(page, ANANYA);
+  await expectVisible(page.getByTestId('announcements'));
+  await page.getByRole('button', { name: 'All announcements' }).click();
+  await expectVisible(page.getByTestId('announcement-list'));
+  await screens.check(page, 'the announcements list');
+  await page
+    .getByTestId('announcement-list')
+    .getByRole('button', { name: /^View Details/ })
+    .first()
+    .click();
+  await expectVisible(
+    page.getByRole('button', { name: 'I’m Interested' }).or(page.getByTestId('interest-badge')),
+  );
+  await screens.check(page, 'an announcement');
+  screens.done();
+});

@@ -62,6 +62,12 @@ export function AnnouncementCard({
       />
       <Pressable
         accessibilityRole="button"
+        // Every card has this button: its name says which announcement it opens.
+        accessibilityLabel={
+          typeof announcement.title === 'string' && announcement.title !== ''
+            ? `View Details, ${announcement.title}`
+            : 'View Details'
+        }
         onPress={() => navigation.navigate('AnnouncementDetails', { data: announcement })}
         style={styles.viewDetails}
       >

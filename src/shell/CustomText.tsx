@@ -34,7 +34,8 @@ export const TEXT_TOKENS: Readonly<Record<string, TokenLook>> = {
   orange: { style: { color: '#E4771D' } },
   cream: { style: { color: '#C2BABA' } },
   subtle: { style: { color: '#6E6C6C' } },
-  gray: { style: { color: '#8D7E7E' } },
+  // Drawn on white grounds, where a lighter gray reads at under 4.5:1.
+  gray: { style: { color: '#776A6A' } },
   gray1: { style: { color: '#ABAFB1' } },
   bold: { style: { fontFamily: 'Poppins-Bold', fontWeight: '700' } },
   semiBold: { style: { fontWeight: '500' } },

@@ -25,13 +25,15 @@ export const colors = {
   paidGreen: '#2E7D32',
   /** The ground of the invoice's payment buttons; deeper than #4E957C (white at 3.6:1). */
   payGreen: '#3F7A65',
+  /** Titles of the tabs not shown, on the white ground. */
+  tabIdle: '#767676',
   success: 'green',
   error: 'red',
   transparent: 'transparent',
   /** The dimmed ground behind sheets and dialogs. */
   scrim: 'rgba(0,0,0,0.6)',
-  /** The light panel that holds a request's stage card. */
-  beige: '#F4EADB',
+  /** The light panel that holds a request's stage card; light enough for the quiet gray text. */
+  beige: '#F8F1E6',
   /** Boxes set off on the beige panel (an action, an amount). */
   shade: '#E6D8C0',
   /** The backdrop behind a photo's preview sheet. */

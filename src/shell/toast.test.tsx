@@ -53,7 +53,7 @@ describe('toast', () => {
     [undefined, 'info', 'green'],
     ['info', 'info', 'green'],
     ['success', 'success', 'green'],
-    ['error', 'error', 'red'],
+    ['error', 'error', '#C62828'],
   ] as const)('type %s shows as %s on %s', (type, shownType, colour) => {
     renderToasts();
     act(() => showToast('Saved', type));
@@ -86,7 +86,7 @@ describe('toast', () => {
     act(() => showToast('Second', 'error'));
     expect(screen.queryByText('First')).toBeNull();
     expect(screen.getByText('Second')).toBeOnTheScreen();
-    expect(toastLook().backgroundColor).toBe('red');
+    expect(toastLook().backgroundColor).toBe('#C62828');
     expect(toastLook().bottom).toBe(20); // not slid in again
 
     advance(350);

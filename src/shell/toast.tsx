@@ -115,6 +115,7 @@ const styles = StyleSheet.create({
     elevation: 10,
   },
   success: { backgroundColor: 'green' },
-  error: { backgroundColor: 'red' },
+  // A deep red: white words on plain red read at under 4.5:1.
+  error: { backgroundColor: '#C62828' },
   message: { color: '#ffffff', textAlign: 'center' },
 });

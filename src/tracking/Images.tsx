@@ -14,14 +14,20 @@ export function ImagePreview({ imageUrl, index }: { imageUrl: string; index?: nu
   return (
     <View>
       <Pressable
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={`Photo ${(index ?? 0) + 1}`}
         onPress={() => setOpen(true)}
         testID="photo-thumbnail"
       >
         <Image source={source} style={styles.thumbnail} />
       </Pressable>
-      <Modal visible={open} transparent animationType="slide" onRequestClose={() => setOpen(false)}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="slide"
+        onRequestClose={() => setOpen(false)}
+        accessibilityLabel={`Photo ${(index ?? 0) + 1}`}
+      >
         <View style={styles.backdrop}>
           <View style={styles.sheet} testID="photo-sheet">
             <Image source={source} style={styles.large} testID="photo-large" />

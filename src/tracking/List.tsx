@@ -1,13 +1,15 @@
 // The rows of the requests lists: one tappable row per request, each leading to its details.
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { Issue } from '../session/records';
+import { readableOn } from '../shell/a11y';
 import { CustomText } from '../shell/CustomText';
 import { RightArrowLong } from '../shell/icons/RightArrowLong';
 import type { AppNavigation } from '../shell/routes';
 import { colors, spacing } from '../shell/theme';
 import { ItemSeparator, Seperator } from '../shell/widgets';
 import { statusBadge } from './listing';
+import { requestRowSentence } from './spoken';
 import { RowServiceIcon } from './RowServiceIcon';
 
 function idText(id: unknown): string {
@@ -25,10 +27,18 @@ export function RequestRow({ request, navigation }: { request: Issue; navigation
   const badge = statusBadge(request);
   const serviceType = typeof request.serviceType === 'string' ? request.serviceType : '';
   const selectRequestHandler = () => navigation.navigate('RequestDetails', { request });
+  const submittedOn = submittedDay(request.created_at);
   return (
     <View>
       <Pressable
         accessibilityRole="button"
+        // A browser reads the row from its texts; a name of its own there would have to repeat
+        // them glued together.
+        accessibilityLabel={
+          Platform.OS === 'web'
+            ? undefined
+            : requestRowSentence({ id: idText(request.id), serviceType, submittedOn, badge })
+        }
         onPress={selectRequestHandler}
         style={styles.row}
         testID={`request-row-${idText(request.id)}`}
@@ -37,15 +47,15 @@ export function RequestRow({ request, navigation }: { request: Issue; navigation
         <View style={styles.middle}>
           <CustomText className="xsmall gray">{` #${idText(request.id)}`}</CustomText>
           <CustomText className="medium dark bold">{serviceType.toUpperCase()}</CustomText>
-          <CustomText className="xsmall subtle">
-            {`Submitted on ${submittedDay(request.created_at)}`}
-          </CustomText>
+          <CustomText className="xsmall subtle">{`Submitted on ${submittedOn}`}</CustomText>
           {badge ? (
             <View
               style={[styles.badge, badge.color ? { backgroundColor: badge.color } : null]}
               testID="status-badge"
             >
-              <CustomText className="xsmall white">{badge.text}</CustomText>
+              <CustomText className="xsmall" style={{ color: readableOn(badge.color) }}>
+                {badge.text}
+              </CustomText>
             </View>
           ) : null}
         </View>

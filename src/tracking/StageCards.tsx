@@ -2,7 +2,7 @@
 // next step there (share a PIN, review an estimate, pay an invoice).
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { DateText, Flag, Id, Issue, IssueEvent } from '../session/records';
 import { CustomText } from '../shell/CustomText';
@@ -12,6 +12,7 @@ import { colors, spacing } from '../shell/theme';
 import { CustomButton, ItemSeparator } from '../shell/widgets';
 import { currentEvent } from './listing';
 import { StagePictureView } from './pictures';
+import { stageCardSentence } from './spoken';
 import { useEstimateQuery } from './queries';
 import { RichText } from './RichText';
 import {
@@ -32,7 +33,13 @@ const PICTURE_SIZE = 52;
 
 function CardFrame({ content, testID }: { content: StageCardContent; testID: string }) {
   return (
-    <View testID={testID}>
+    <View
+      testID={testID}
+      // Read as one sentence; on Android and iOS it is also one stop for the screen reader.
+      accessible={Platform.OS !== 'web'}
+      role="group"
+      accessibilityLabel={stageCardSentence(content)}
+    >
       <View style={styles.frame}>
         <StagePictureView name={content.picture} size={PICTURE_SIZE} />
         <View style={styles.body}>

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAuth } from '../session/AuthProvider';
 import { formatDateTimeFormatA } from '../session/dates';
 import type { IssueHistoryEvent } from '../session/records';
+import { keyboardScrollable } from '../shell/a11y';
 import { CustomText } from '../shell/CustomText';
 import type { AppScreenProps } from '../shell/routes';
 import { colors, spacing } from '../shell/theme';
@@ -52,7 +53,7 @@ export function Summary({ route }: AppScreenProps<'Summary'>) {
       <CustomText className="xxlarge white bold" style={styles.title}>
         {'Activity\nSummary'}
       </CustomText>
-      <ScrollView contentContainerStyle={styles.timeline} testID="timeline">
+      <ScrollView contentContainerStyle={styles.timeline} testID="timeline" {...keyboardScrollable}>
         {events.map((_event, index) => (
           <TimelineItem key={index} events={events} index={index} />
         ))}

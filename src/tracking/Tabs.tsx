@@ -34,13 +34,13 @@ export function Tabs({
           <Pressable
             key={tab.title}
             accessibilityRole="tab"
-            accessibilityState={{ selected: tab === selected }}
+            aria-selected={tab === selected}
             onPress={() => setChoice({ tabs, index: i })}
             style={styles.title}
           >
             <CustomText
               className="medium bold"
-              style={{ color: tab === selected ? colors.black : colors.divider }}
+              style={{ color: tab === selected ? colors.black : colors.tabIdle }}
             >
               {tab.title}
             </CustomText>

@@ -54,7 +54,7 @@ describe('stage cards read as sentences', () => {
     const cards = [
       openCard(CREATED),
       estimateCard({ event_type: 'ESTIMATE SENT', created_at: CREATED }),
-      invoiceCard({ event_type: 'INVOICE SENT', created_at: CREATED, amount: 2360 }),
+      invoiceCard({ event_type: 'INVOICE SENT', created_at: CREATED }),
       workOrderCard(
         { id: 1008, agentOTP: '5252' } as Issue,
         visit({ event_type: 'WORK ASSIGNED', assignee: 'meena pillai' }),
