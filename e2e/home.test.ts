@@ -110,6 +110,17 @@ appTest('first display of Home fetches each list once, side by side', async (pag
     lastStart <= firstEnd,
     `every list fetch started before the first one ended: ${JSON.stringify(lists)}`,
   );
+
+  // The web's refresh button does what a pull does: every data section fetches again, the
+  // resident's projects do not.
+  calls.length = 0;
+  await page.getByRole('button', { name: 'Refresh', exact: true }).click();
+  await settle(page);
+  const refreshed = countByPath(calls);
+  assert.equal(refreshed['api/project/11'], 1, JSON.stringify(refreshed));
+  assert.equal(refreshed['api/announcement'], 1, JSON.stringify(refreshed));
+  assert.equal(refreshed[`api/issue/resident/${residentPaths[0].split('/')[2]}`], 2);
+  assert.equal(refreshed[residentPaths[0]], undefined, JSON.stringify(refreshed));
 });
 
 appTest('seven service tiles and "View All", which shows all nine', async (page) => {

@@ -60,12 +60,20 @@ describe('Home', () => {
     jest.useFakeTimers();
     try {
       await signInAs();
-      backend.onGet(/api\/resident\/42/).reply(200, { data: [aResident()] });
+      backend.onGet(/api\/resident\/42\?/).reply(200, { data: [aResident()] });
       backend.onGet(/api\/project\/11/).reply(200, { data: aProject() });
+      backend.onGet(/api\/issue\/resident\/42/).reply(200, { data: [] });
+      backend.onGet(/api\/announcement/).reply(200, { data: [] });
       renderScreen('Home', Home);
       expect(await screen.findByText('Plumbing')).toBeOnTheScreen();
-      await waitFor(() => expect(requestsTo('api/project/11')).toBe(1));
-      expect(requestsTo('api/resident/42')).toBe(1);
+      // Each list once on first display; the requests list and the carousel share a path.
+      const counts = () => [
+        requestsTo('api/project/11'),
+        requestsTo('api/announcement'),
+        requestsTo('api/issue/resident/42'),
+        requestsTo('api/resident/42?'),
+      ];
+      await waitFor(() => expect(counts()).toEqual([1, 1, 2, 1]));
 
       pull();
       // The spinner shows for exactly one second, whatever the fetches do.
@@ -74,12 +82,11 @@ describe('Home', () => {
       expect(spinnerShown()).toBe(true);
       act(() => jest.advanceTimersByTime(1));
       expect(spinnerShown()).toBe(false);
-      await waitFor(() => expect(requestsTo('api/project/11')).toBe(2));
+      await waitFor(() => expect(counts()).toEqual([2, 2, 4, 1]));
 
       // The flag flips back on the next pull, which is a change too.
       pull();
-      await waitFor(() => expect(requestsTo('api/project/11')).toBe(3));
-      expect(requestsTo('api/resident/42')).toBe(1);
+      await waitFor(() => expect(counts()).toEqual([3, 3, 6, 1]));
     } finally {
       jest.useRealTimers();
     }
