@@ -79,11 +79,6 @@ const home = (page: Page) => page.getByTestId('home-screen');
 const details = (page: Page) => page.getByTestId('request-details');
 const card = (page: Page, id: number) => page.getByTestId(`issue-card-${id}`);
 
-async function expectToast(page: Page, text: string): Promise<void> {
-  await expectVisible(page.getByTestId('toast').getByText(text, { exact: true }));
-  await page.getByTestId('toast').waitFor({ state: 'detached' });
-}
-
 /** Home's refresh button (the web's stand-in for the pull), then the sections settle. */
 async function refreshHome(page: Page): Promise<void> {
   await home(page).getByRole('button', { name: 'Refresh' }).click();
