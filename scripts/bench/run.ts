@@ -234,6 +234,8 @@ async function androidBundle(
   return { name, bytes: (await stat(path)).size, gzipBytes: gzipSync(await readFile(path)).length };
 }
 
+/** The runs' times in the order they ran, to show how much they spread. */
+const each = (runs: readonly { ms: number }[]) => runs.map((r) => Math.round(r.ms)).join(' ');
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value: number) => `${Math.round(value)} ms`;
 const verdict = (v: Verdict) =>
@@ -317,6 +319,7 @@ async function main(): Promise<void> {
       '',
       `Headless Chromium, CPU ${CPU_SLOWDOWN}× slower, ${RUNS} runs each, medians (ms from navigation start).`,
       `Sign-in first text: ${ms(signInMs)} vs bare app text ${ms(bareMs)}: ${verdict(against(signInMs, bareMs, 1.3))}`,
+      `  every run, sign-in: ${each(signIn)}; bare: ${each(bare)}; home: ${each(home)}`,
       `JS loaded before it, gzipped: ${kb(signInJs)} vs bare ${kb(bareJs)}: ${verdict(against(signInJs, bareJs, 1.5))}`,
       `  sign-in scripts: ${signIn[0].scripts.join(', ')}`,
       `  bare scripts: ${bare[0].scripts.join(', ')}`,
