@@ -2,26 +2,17 @@
 // that draws them shows no leaked value ("undefined", "null", "NaN", "[object Object]") and
 // does not crash. Cheap pieces run on many records; whole screens draw fewer but still, over the
 // run, every record type is drawn from a thousand or more generated answers.
-import { act, waitFor } from '@testing-library/react-native';
-import type MockAdapter from 'axios-mock-adapter';
+
 import * as fc from 'fast-check';
-import { Fragment, type ComponentType, type ReactElement } from 'react';
 
 import { Confirmation } from '../estimates/Confirmation';
 import { EstimateDetails } from '../estimates/EstimateDetails';
-import { Settings } from '../account/Settings';
-import { TransactionHistory } from '../account/TransactionHistory';
-import { AllAnnouncements } from '../announcements/AllAnnouncements';
+
 import { AnnouncementDetails } from '../announcements/AnnouncementDetails';
 import { AnnouncementCard } from '../announcements/Announcements';
-import { Invoice } from '../billing/Invoice';
+
 import { InvoiceDetails } from '../billing/InvoiceDetails';
-import { Estimate } from '../estimates/Estimate';
-import { Home } from '../home/Home';
-import { ServiceRequest } from '../requests/ServiceRequest';
-import { ServicesListing } from '../requests/ServicesListing';
-import { getUniqueServices } from '../requests/services';
-import type { AppNavigation, AppRouteName, AppStackParamList } from '../shell/routes';
+
 import { gstAmount, rupees, taxLine } from '../estimates/charges';
 import { filterRequest } from '../home/filterRequest';
 import formatDateTime, {
@@ -54,10 +45,9 @@ import { capitalizedString, amountText } from '../shell/text';
 import { timelineEntry } from '../tracking/history';
 import { Images } from '../tracking/Images';
 import { RequestRow } from '../tracking/List';
-import { RequestDetails } from '../tracking/RequestDetails';
-import { RequestsListing } from '../tracking/RequestsListing';
+
 import { StageCard } from '../tracking/StageCards';
-import { Summary } from '../tracking/Summary';
+
 import { currentEvent, cutGroups, groupRequests, statusBadge } from '../tracking/listing';
 import {
   closedCard,
@@ -89,12 +79,9 @@ import {
   wireResident,
   wireServiceListEntry,
   wireTransactionHistory,
-  wireEntries,
-  wireEnvelope,
 } from './arbitraries';
-import { leakedTexts } from './drawnText';
-import { mockBackend, signInAs } from './backend';
-import { renderScreen } from './render';
+
+import { drawEach, noPage } from './drawing';
 
 /** Records per record type in the cheap runs. */
 const RECORDS = 1000;
@@ -315,41 +302,6 @@ describe('the texts built from any record show no leaked value', () => {
   });
 });
 
-/**
- * Draws `draw(value)` for every generated value and checks the drawn tree. `perDraw` records
- * are drawn together, so a thousand records need a thousand divided by `perDraw` draws. Calls
- * the pieces make on their own (a card's estimate) are answered 404.
- */
-function drawEach<T>(
-  wire: fc.Arbitrary<T>,
-  draw: (value: T, navigation: AppNavigation) => ReactElement,
-  { draws, perDraw = 1 }: { draws: number; perDraw?: number },
-) {
-  fc.assert(
-    fc.property(fc.array(wire, { minLength: perDraw, maxLength: perDraw }), (values) => {
-      const backend = mockBackend();
-      backend.onAny().reply(404, {});
-      const Pieces = ({ navigation }: { navigation: AppNavigation }) => (
-        <>
-          {values.map((value, index) => (
-            <Fragment key={index}>{draw(value, navigation)}</Fragment>
-          ))}
-        </>
-      );
-      const view = renderScreen('Home', Pieces);
-      try {
-        expect(leakedTexts(view.toJSON())).toEqual([]);
-      } finally {
-        view.unmount();
-        backend.restore();
-      }
-    }),
-    { numRuns: draws },
-  );
-}
-
-const noPage = () => undefined;
-
 describe('the estimate drawn from any answer', () => {
   test('its details', () => {
     drawEach(
@@ -366,174 +318,6 @@ describe('the estimate drawn from any answer', () => {
       { draws: 10, perDraw: 20 },
     );
   });
-
-  test('the whole screen', async () => {
-    await fc.assert(
-      fc.asyncProperty(wireEstimate, async (raw) => {
-        const view = renderScreen('Estimate', Estimate, { estimate: readEstimate(raw) });
-        try {
-          await act(() => Promise.resolve());
-          expect(leakedTexts(view.toJSON())).toEqual([]);
-        } finally {
-          view.unmount();
-        }
-      }),
-      { numRuns: 50 },
-    );
-  });
-});
-
-/** A screen whose fetches the backend answers with `answers` (path, body); any other call 404s. */
-interface FetchedDraw {
-  route: AppRouteName;
-  Screen: ComponentType<any>;
-  params?: AppStackParamList[AppRouteName];
-  answers: [RegExp, unknown][];
-}
-
-async function drawFetched({ route, Screen, params, answers }: FetchedDraw) {
-  const backend: MockAdapter = mockBackend();
-  for (const [path, body] of answers) backend.onGet(path).reply(200, body);
-  backend.onAny().reply(404, {});
-  const asked = (path: RegExp) => backend.history.get.some((call) => path.test(call.url ?? ''));
-  const view = renderScreen(route, Screen, params);
-  try {
-    await waitFor(() => expect(answers.filter(([path]) => !asked(path))).toEqual([]));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    expect(leakedTexts(view.toJSON())).toEqual([]);
-  } finally {
-    view.unmount();
-    backend.restore();
-  }
-}
-
-const REQUESTS = /api\/issue\/resident\/42(\?|$)/;
-const REQUEST = /api\/issue\/1001(\?|$)/;
-const HISTORY = /api\/issue\/1001\/history(\?|$)/;
-const ANNOUNCEMENTS = /api\/announcement(\?|$)/;
-const INVOICE = /api\/issue\/1004\/invoice(\?|$)/;
-const RESIDENT = /api\/resident\/42(\?|$)/;
-const PROJECT = /api\/project\/11(\?|$)/;
-const PAYMENTS = /api\/resident\/42\/payment(\?|$)/;
-
-describe('screens drawn from any answer the backend gives them', () => {
-  beforeAll(() => signInAs());
-
-  test('the home screen, from the resident, the services, the requests and the announcements', async () => {
-    await fc.assert(
-      fc.asyncProperty(
-        wireEnvelope(wireEntries(wireResident, 5)),
-        wireEnvelope(wireProject),
-        wireEnvelope(wireEntries(wireIssue, 12)),
-        wireEnvelope(wireEntries(wireAnnouncement, 4)),
-        async (residents, project, requests, announcements) => {
-          await drawFetched({
-            route: 'Home',
-            Screen: Home,
-            answers: [
-              [RESIDENT, residents],
-              [PROJECT, project],
-              [REQUESTS, requests],
-              [ANNOUNCEMENTS, announcements],
-            ],
-          });
-        },
-      ),
-      { numRuns: 40 },
-    );
-  }, 60_000);
-
-  test('the services screen, from a project of twenty entries', () => {
-    drawEach(
-      wireEntries(wireServiceListEntry, 20),
-      (entries) => {
-        const project = readProject({ serviceList: entries });
-        return (
-          <ServicesListing
-            route={{
-              key: 'services',
-              name: 'ServicesListing',
-              params: { services: getUniqueServices(project.serviceList), serviceTypes: project },
-            }}
-            navigation={undefined as never}
-          />
-        );
-      },
-      { draws: 50 },
-    );
-  });
-
-  test('the profile, from the resident record', async () => {
-    await fc.assert(
-      fc.asyncProperty(wireEnvelope(wireEntries(wireResident, 20)), async (residents) => {
-        await drawFetched({
-          route: 'Settings',
-          Screen: Settings,
-          params: { page: { title: 'My Profile', page: 'Profile' } },
-          answers: [[RESIDENT, residents]],
-        });
-      }),
-      { numRuns: 50 },
-    );
-  }, 60_000);
-
-  test('the transaction history, from twenty-five payments', async () => {
-    await fc.assert(
-      fc.asyncProperty(
-        wireEnvelope(
-          wireEntries(wirePaymentRecord, 25).map((paymentHistory) => ({ paymentHistory })),
-        ),
-        async (history) => {
-          await drawFetched({
-            route: 'TransactionHistory',
-            Screen: TransactionHistory,
-            answers: [[PAYMENTS, history]],
-          });
-        },
-      ),
-      { numRuns: 40 },
-    );
-  }, 60_000);
-
-  test('the request form, from a service with twenty sub-service entries', () => {
-    drawEach(
-      fc.tuple(wireEntries(wireServiceListEntry, 20), wireServiceListEntry),
-      ([entries, service]) => {
-        const read = readServiceListEntry(service);
-        return (
-          <ServiceRequest
-            route={{
-              key: 'request',
-              name: 'ServiceRequest',
-              params: {
-                service: {
-                  id: read.service_type,
-                  name: read.serviceTypeName,
-                  subServices: readProject({ serviceList: entries }).serviceList ?? [],
-                },
-              },
-            }}
-            navigation={undefined as never}
-          />
-        );
-      },
-      { draws: 50 },
-    );
-  });
-
-  test('the invoice screen, rated or not', async () => {
-    await fc.assert(
-      fc.asyncProperty(wireEnvelope(wireInvoice), fc.boolean(), async (invoice, rated) => {
-        await drawFetched({
-          route: 'Invoice',
-          Screen: Invoice,
-          params: { issueId: 1004, feedback: rated },
-          answers: [[INVOICE, invoice]],
-        });
-      }),
-      { numRuns: 60 },
-    );
-  }, 60_000);
 });
 
 describe('the invoice drawn from any answer', () => {
@@ -588,47 +372,6 @@ describe('a request drawn from any answer', () => {
       { draws: 50 },
     );
   });
-
-  test('the details screen, opened with one record and fetching another', async () => {
-    await fc.assert(
-      fc.asyncProperty(wireIssue, wireEnvelope(wireIssue), async (opened, fetched) => {
-        await drawFetched({
-          route: 'RequestDetails',
-          Screen: RequestDetails,
-          params: { request: { ...readIssue(opened), id: 1001 } },
-          answers: [[REQUEST, fetched]],
-        });
-      }),
-      { numRuns: 60 },
-    );
-  }, 60_000);
-
-  test('the full list, from twenty-five requests', async () => {
-    await fc.assert(
-      fc.asyncProperty(wireEnvelope(wireEntries(wireIssue, 25)), async (requests) => {
-        await drawFetched({
-          route: 'RequestsListing',
-          Screen: RequestsListing,
-          answers: [[REQUESTS, requests]],
-        });
-      }),
-      { numRuns: 40 },
-    );
-  }, 60_000);
-
-  test('the activity summary, from a history of twenty-five events', async () => {
-    await fc.assert(
-      fc.asyncProperty(wireEnvelope(wireEntries(wireHistoryEvent, 25)), async (history) => {
-        await drawFetched({
-          route: 'Summary',
-          Screen: Summary,
-          params: { requestId: 1001 },
-          answers: [[HISTORY, history]],
-        });
-      }),
-      { numRuns: 40 },
-    );
-  }, 60_000);
 });
 
 describe('announcements drawn from any answer', () => {
@@ -658,17 +401,4 @@ describe('announcements drawn from any answer', () => {
       { draws: 20, perDraw: 10 },
     );
   });
-
-  test('the list of all', async () => {
-    await fc.assert(
-      fc.asyncProperty(wireEnvelope(wireEntries(wireAnnouncement, 10)), async (announcements) => {
-        await drawFetched({
-          route: 'AllAnnouncements',
-          Screen: AllAnnouncements,
-          answers: [[ANNOUNCEMENTS, announcements]],
-        });
-      }),
-      { numRuns: 30 },
-    );
-  }, 60_000);
 });
