@@ -67,6 +67,22 @@ describe('Abouts', () => {
     expect(screen.queryByText(/undefined|null/)).toBeNull();
   });
 
+  it('draws nothing for malformed sections, blocks and points', () => {
+    renderScreen('Abouts', Abouts, {
+      screenFlag: {
+        label: 'About Info',
+        screen: 'Abouts',
+        data: [
+          null,
+          { title: 'Kept', content: { text: 'x' }, subText: [null, { points: [3, null, 'ok'] }] },
+        ] as never,
+      },
+    });
+    expect(screen.getByText('0. Kept')).toBeOnTheScreen();
+    expect(screen.getByText('• ok')).toBeOnTheScreen();
+    expect(screen.queryByText(/undefined|null|NaN|object Object|• 3/)).toBeNull();
+  });
+
   it('an entry without text shows only the heading', () => {
     renderScreen('Abouts', Abouts, { screenFlag: { label: 'About Info', screen: 'Abouts' } });
     expect(screen.getByText('About\nInfo')).toBeOnTheScreen();

@@ -19,39 +19,55 @@ export function sectionHeading(section: InfoSection, position: number): string |
     : null;
 }
 
+function isText(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
+function isRecord<T extends object>(value: T | null | undefined): value is T {
+  return value !== null && typeof value === 'object';
+}
+
 function Section({ section, position }: { section: InfoSection; position: number }) {
   const heading = sectionHeading(section, position);
   return (
     <View style={styles.section}>
       {heading !== null ? <CustomText className="small white bold">{heading}</CustomText> : null}
-      {section.content ? <CustomText className="small white">{section.content}</CustomText> : null}
-      {(Array.isArray(section.subText) ? section.subText : []).map((block, index) => (
-        <View key={index}>
-          {block.title ? (
-            <CustomText className="small white" style={styles.gap}>
-              {block.title}
-            </CustomText>
-          ) : null}
-          {block.subTitle ? (
-            <CustomText className="small white" style={styles.gap}>
-              {block.subTitle}
-            </CustomText>
-          ) : null}
-          {(Array.isArray(block.points) ? block.points : []).map((point, pointIndex) => (
-            <CustomText key={pointIndex} className="small white">
-              {`• ${point}`}
-            </CustomText>
-          ))}
-          <View style={styles.gap} />
-        </View>
-      ))}
+      {isText(section.content) ? (
+        <CustomText className="small white">{section.content}</CustomText>
+      ) : null}
+      {(Array.isArray(section.subText) ? section.subText : [])
+        .filter(isRecord)
+        .map((block, index) => (
+          <View key={index}>
+            {isText(block.title) ? (
+              <CustomText className="small white" style={styles.gap}>
+                {block.title}
+              </CustomText>
+            ) : null}
+            {isText(block.subTitle) ? (
+              <CustomText className="small white" style={styles.gap}>
+                {block.subTitle}
+              </CustomText>
+            ) : null}
+            {(Array.isArray(block.points) ? block.points : [])
+              .filter(isText)
+              .map((point, pointIndex) => (
+                <CustomText key={pointIndex} className="small white">
+                  {`• ${point}`}
+                </CustomText>
+              ))}
+            <View style={styles.gap} />
+          </View>
+        ))}
     </View>
   );
 }
 
 export function Abouts({ route }: AppScreenProps<'Abouts'>) {
   const entry = route.params?.screenFlag;
-  const data = Array.isArray(entry?.data) ? entry.data : [];
+  const data = (Array.isArray(entry?.data) ? entry.data : []).filter(
+    (section): section is InfoSection => section !== null && typeof section === 'object',
+  );
   return (
     <ScrollView
       style={styles.screen}
