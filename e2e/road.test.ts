@@ -1,6 +1,7 @@
 // The whole road of a request in the browser: the resident raises it, the operator moves it on
 // between the resident's steps, and the resident follows every stage to its close. Each step is
-// photographed into docs/screenshots/road-*.png for the README's gallery.
+// photographed as e2e/screenshots/road-*.png; with UPDATE_GALLERY=1 also into docs/screenshots
+// for the README's gallery, so an ordinary run leaves the committed pictures alone.
 import assert from 'node:assert/strict';
 import { copyFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -39,6 +40,7 @@ async function step(page: Page, name: string, what: string, within?: string): Pr
     findings.push(error.message),
   );
   const shot = await snap(page, `road-${name}`);
+  if (process.env.UPDATE_GALLERY !== '1') return;
   mkdirSync(GALLERY, { recursive: true });
   copyFileSync(shot, join(GALLERY, `road-${name}.png`));
 }
