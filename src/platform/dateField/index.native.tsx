@@ -44,11 +44,15 @@ function IosDatePicker({ open, start, minimumDate, onResult }: DatePickerProps) 
       animationType="fade"
       onRequestClose={() => onResult('dismissed')}
     >
-      <Pressable
-        style={styles.backdrop}
-        accessibilityLabel="Close date picker"
-        onPress={() => onResult('dismissed')}
-      >
+      {/* The ground beside the sheet dismisses it; wrapped around the sheet as one control it
+          would hide the calendar from VoiceOver. */}
+      <View style={styles.backdrop}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
+          accessibilityLabel="Close date picker"
+          onPress={() => onResult('dismissed')}
+        />
         <View style={styles.sheet}>
           <DateTimePicker
             value={start}
@@ -58,7 +62,7 @@ function IosDatePicker({ open, start, minimumDate, onResult }: DatePickerProps) 
             onValueChange={(_event, day) => onResult('set', day)}
           />
         </View>
-      </Pressable>
+      </View>
     </Modal>
   );
 }
