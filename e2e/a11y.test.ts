@@ -12,6 +12,7 @@ import { signIn, type TestResident } from './support/session';
 
 const ANANYA: TestResident = { digits: '9876543210', international: '+919876543210' };
 const RAHUL: TestResident = { digits: '9876500001', international: '+919876500001' };
+const PRIYA: TestResident = { digits: '9876500002', international: '+919876500002' };
 
 async function resetBackend(): Promise<void> {
   const answer = await backendFetch('operator/reset', { method: 'POST' });
@@ -225,6 +226,13 @@ appTest(
     await screens.check(page, 'the estimate document');
     await page.getByRole('button', { name: 'Close Preview' }).click();
     await page.getByTestId('document-preview').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Reject Estimate' }).click();
+    await expectVisible(page.getByTestId('rejection-form'));
+    await screens.check(page, 'the rejection form');
+    await page.getByTestId('rejection-form').getByRole('button', { name: 'Cancel' }).click();
+    await page.getByRole('button', { name: 'Approve Estimate' }).click();
+    await expectVisible(page.getByTestId('approval-form'));
+    await screens.check(page, 'the approval question');
     await back(page);
     await back(page);
 
@@ -298,5 +306,37 @@ appTest('the announcements: strip, list and details', async (page, t) => {
     page.getByRole('button', { name: 'I’m Interested' }).or(page.getByTestId('interest-badge')),
   );
   await screens.check(page, 'an announcement');
+  screens.done();
+});
+
+appTest('an estimate approved, then the preferred time for the work', async (page, t) => {
+  const screens = tour(t);
+  await signIn(page, ANANYA);
+  await page.getByTestId('request-listing').getByRole('button', { name: 'View All' }).click();
+  await openRequest(page, 'Active', 1003);
+  await page.getByRole('button', { name: 'View Estimate' }).click();
+  await page.getByRole('button', { name: 'Approve Estimate' }).click();
+  await page.getByRole('button', { name: 'Yes, approve' }).click();
+  await expectVisible(page.getByTestId('estimate-approve'), 10_000);
+  await screens.check(page, 'the preferred time for the work');
+  screens.done();
+});
+
+appTest('requests on hold, cancelled and not satisfied', async (page, t) => {
+  const screens = tour(t);
+  await signIn(page, PRIYA);
+  await page.getByTestId('request-listing').getByRole('button', { name: 'View All' }).click();
+  await expectVisible(page.getByTestId('request-list').last());
+  for (const [tab, id, screen] of [
+    ['On Hold', 1109, 'a request on hold'],
+    ['Active', 1102, 'a cancelled site visit'],
+    ['Active', 1101, 'a re-visit'],
+    ['Active', 1110, 'cancelled work'],
+    ['Active', 1107, 'work the resident was not satisfied with'],
+  ] as const) {
+    await openRequest(page, tab, id);
+    await screens.check(page, screen);
+    await back(page);
+  }
   screens.done();
 });

@@ -156,6 +156,7 @@ function RejectionForm({ estimate, setEstimatePage }: ConfirmationProps) {
             label="Yes, confirm"
             dark
             onPress={confirmHandler}
+            inactive={reasonMissing}
             style={[styles.button, reasonMissing && styles.dimmed]}
           />
           <CustomButton

@@ -87,6 +87,7 @@ export function EstimateApprove({ navigation, issueId }: EstimateApproveProps) {
           label="Submit"
           dark
           onPress={handleSubmit}
+          inactive={incomplete}
           style={[styles.submit, incomplete && styles.dimmed]}
         />
         <Pressable accessibilityRole="button" onPress={handleSkip} hitSlop={12}>

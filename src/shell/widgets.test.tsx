@@ -37,6 +37,19 @@ describe('CustomButton', () => {
       backgroundColor: '#111111',
     });
   });
+
+  test('inactive it is told unavailable to screen readers, and a press still reaches onPress', () => {
+    const onPress = jest.fn();
+    const { rerender } = render(
+      <CustomButton label="Yes, confirm" onPress={onPress} dark inactive />,
+    );
+    expect(screen.getByRole('button', { name: 'Yes, confirm' })).toBeDisabled();
+    fireEvent.press(screen.getByText('Yes, confirm'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+
+    rerender(<CustomButton label="Yes, confirm" onPress={onPress} dark />);
+    expect(screen.getByRole('button', { name: 'Yes, confirm' })).toBeEnabled();
+  });
 });
 
 describe('spacers', () => {

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import type { DimensionValue, StyleProp, TextStyle, ViewProps, ViewStyle } from 'react-native';
 
 import { CustomText } from './CustomText';
@@ -14,6 +14,11 @@ export interface CustomButtonProps {
   /** Tokens added to the label's look, e.g. "light". */
   labelClassName?: string;
   testID?: string;
+  /**
+   * Drawn dimmed by the screen: screen readers hear it as unavailable, yet a press still reaches
+   * onPress, which says why nothing happens.
+   */
+  inactive?: boolean;
 }
 
 // No disabled state: screens that need one check inside onPress and dim the button via style.
@@ -25,16 +30,22 @@ export function CustomButton({
   style,
   labelClassName,
   testID,
+  inactive,
 }: CustomButtonProps) {
   const look = reject ? globalStyles.grayButton : dark ? globalStyles.darkButton : null;
   return (
     <Pressable
       accessibilityRole="button"
+      aria-disabled={inactive}
       onPress={onPress}
       testID={testID}
       style={[buttonStyles.button, look, style]}
     >
-      <CustomText className={labelClassName ? `xmedium white ${labelClassName}` : 'xmedium white'}>
+      <CustomText
+        className={labelClassName ? `xmedium white ${labelClassName}` : 'xmedium white'}
+        // A browser's button takes its state from the press handling; the label carries it there.
+        aria-disabled={Platform.OS === 'web' ? inactive : undefined}
+      >
         {label}
       </CustomText>
     </Pressable>
