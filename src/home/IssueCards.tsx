@@ -56,6 +56,8 @@ function RequestCard({
         </View>
         <CustomButton
           label="View Details"
+          // Each card of the carousel has this button: its name says which request it opens.
+          accessibilityLabel={`View Details, request #${idText(request.id)}`}
           dark
           onPress={() => navigation.navigate('RequestDetails', { request })}
         />

@@ -19,6 +19,8 @@ export interface CustomButtonProps {
    * onPress, which says why nothing happens.
    */
   inactive?: boolean;
+  /** Its spoken name where the label alone is not enough; it should start with the label. */
+  accessibilityLabel?: string;
 }
 
 // No disabled state: screens that need one check inside onPress and dim the button via style.
@@ -31,12 +33,14 @@ export function CustomButton({
   labelClassName,
   testID,
   inactive,
+  accessibilityLabel,
 }: CustomButtonProps) {
   const look = reject ? globalStyles.grayButton : dark ? globalStyles.darkButton : null;
   return (
     <Pressable
       accessibilityRole="button"
       aria-disabled={inactive}
+      accessibilityLabel={accessibilityLabel}
       onPress={onPress}
       testID={testID}
       style={[buttonStyles.button, look, style]}
