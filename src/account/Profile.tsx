@@ -8,7 +8,7 @@ import type { ApartmentOption, FlatOption } from '../home/residence';
 import { parseStoredChoice } from '../home/residence';
 import { useAuth } from '../session/AuthProvider';
 import { LocalStore, LocalStoreKeys } from '../session/LocalStore';
-import { logError } from '../session/logging';
+import { logError } from '../logging';
 import { capitalizedString } from '../shell/text';
 import { CustomText } from '../shell/CustomText';
 import type { AppNavigation } from '../shell/routes';

@@ -1,7 +1,7 @@
 // Opens the gateway's checkout for an order and yields the payment to verify, or nothing.
 import { config } from '../config';
 import { openCheckout, type CheckoutOptions, type CheckoutPayment } from '../platform/checkout';
-import { logError } from '../session/logging';
+import { logError } from '../logging';
 import type { Id } from '../session/records';
 
 export function checkoutOptions(orderId: string): CheckoutOptions {

@@ -4,7 +4,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
 import { fetchOrderId, verifyPayment } from '../session/api';
-import { logError } from '../session/logging';
+import { logError } from '../logging';
 import type { Invoice } from '../session/records';
 import { useToast } from '../shell/toast';
 import { useResidentAction } from '../shell/useResidentAction';

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useEffectEvent, useMemo } from 'react';
 import { View } from 'react-native';
 
 import { LocalStore, LocalStoreKeys } from '../session/LocalStore';
-import { logError } from '../session/logging';
+import { logError } from '../logging';
 import type { Id } from '../session/records';
 import { CustomDropDown } from './CustomDropDown';
 import { loadServicesFor, useApartmentsQuery } from './queries';

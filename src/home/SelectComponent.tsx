@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../session/AuthProvider';
 import { LocalStore, LocalStoreKeys } from '../session/LocalStore';
-import { logError } from '../session/logging';
+import { logError } from '../logging';
 import { queryKeys } from '../session/queryKeys';
 import { spacing } from '../shell/theme';
 import { CustomDropDown } from './CustomDropDown';

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { showAlert } from '../platform/alert';
 import { photoSource, type PickedPhoto } from '../platform/photos';
-import { logError } from '../session/logging';
+import { logError } from '../logging';
 import type { Id, ServiceListEntry } from '../session/records';
 import { CustomText } from '../shell/CustomText';
 import { Delete } from '../shell/icons/Delete';

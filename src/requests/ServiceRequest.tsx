@@ -7,7 +7,7 @@ import { buildRequestForm, sendNotification, submitRequestForm } from '../sessio
 import { useAuth } from '../session/AuthProvider';
 import { LocalStore, LocalStoreKeys } from '../session/LocalStore';
 import { queryKeys } from '../session/queryKeys';
-import { logError } from '../session/logging';
+import { logError } from '../logging';
 import type { Id, SelectedApartment, SelectedFlat, ServiceListEntry } from '../session/records';
 import type { AppScreenProps } from '../shell/routes';
 import { useToast } from '../shell/toast';

@@ -5,7 +5,7 @@ import React, { createContext, useCallback, useContext, useEffect, useMemo, useS
 
 import { phoneVerification } from '../platform/verification';
 import { LocalStore, LocalStoreKeys, type LocalStoreKey } from './LocalStore';
-import { logError } from './logging';
+import { logError } from '../logging';
 import { removeStaleRefreshToken } from './refreshTokenStore';
 import type { AccessTokenPayload, Id, LoginAnswer, OrganisationEntry } from './records';
 

@@ -12,7 +12,7 @@ import {
 
 import { config } from '../config';
 import { LocalStore, LocalStoreKeys } from './LocalStore';
-import { logError } from './logging';
+import { logError } from '../logging';
 import { keepRefreshToken, readRefreshToken } from './refreshTokenStore';
 import { withTimeLimit } from './timeLimit';
 

@@ -8,7 +8,7 @@ import { BackendClient, refreshToken } from './BackendClient';
 import { localDateString } from './dates';
 import { BackendFailure, toFailure } from './failure';
 import { LocalStore, LocalStoreKeys } from './LocalStore';
-import { logError } from './logging';
+import { logError } from '../logging';
 import { TimeoutError, withTimeLimit } from './timeLimit';
 import {
   readAnnouncements,

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startAttestation } from '../platform/attestation';
-import { logError } from '../session/logging';
+import { logError } from '../logging';
 import { AppProviders } from './AppProviders';
 import { useAppFonts } from './fonts';
 import { AppNavigator } from './navigators';

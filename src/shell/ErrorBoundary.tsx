@@ -2,7 +2,7 @@ import { Component } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { logError } from '../session/logging';
+import { logError } from '../logging';
 import { CustomText } from './CustomText';
 import { globalStyles } from './styles';
 import { CustomButton } from './widgets';

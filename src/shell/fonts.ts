@@ -3,7 +3,7 @@ import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 
-import { logError } from '../session/logging';
+import { logError } from '../logging';
 
 export const APP_FONTS = {
   'Poppins-SemiBold': Poppins_600SemiBold,

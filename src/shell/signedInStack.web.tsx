@@ -4,7 +4,7 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { logError } from '../session/logging';
+import { logError } from '../logging';
 import { ScreenErrorBoundary } from './ErrorBoundary';
 
 /** The navigator behind `load`, fetched at most once at a time and again after a failure. */

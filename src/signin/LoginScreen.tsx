@@ -16,7 +16,7 @@ import {
 import { useAuth } from '../session/AuthProvider';
 import { backendMessage, checkPhone, loginResident } from '../session/api';
 import { LocalStore } from '../session/LocalStore';
-import { logError } from '../session/logging';
+import { logError } from '../logging';
 import { TimeoutError, withTimeLimit } from '../session/timeLimit';
 import { prefetchSignedInStack } from '../shell/signedInStack';
 import { useToast } from '../shell/toast';

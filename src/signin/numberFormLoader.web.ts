@@ -2,7 +2,7 @@
 // fetched when the sign-in screen first shows, while it waits before showing the form.
 import { useEffect, useSyncExternalStore } from 'react';
 
-import { logError } from '../session/logging';
+import { logError } from '../logging';
 
 export type NumberFormModule = typeof import('./numberForm');
 

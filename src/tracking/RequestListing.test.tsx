@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import * as logging from '../session/logging';
+import * as logging from '../logging';
 import type { Issue } from '../session/records';
 import type { AppNavigation } from '../shell/routes';
 import { mockBackend, signInAs } from '../testing/backend';

@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { createContext, useContext, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { logError } from '../session/logging';
+import { logError } from '../logging';
 import { CustomText } from '../shell/CustomText';
 import { RefreshButton } from '../shell/RefreshButton';
 import type { Issue } from '../session/records';

@@ -1,7 +1,7 @@
 // App Check on Android and Apple devices through the native Firebase SDK. The SDK is loaded only
 // when attestation really runs, so local builds never touch it.
 import { config } from '../../config';
-import { logError } from '../../session/logging';
+import { logError } from '../../logging';
 import { ATTESTATION_PROVIDERS } from './types';
 import type { Attestation } from './types';
 

@@ -2,7 +2,7 @@
 // lazily so it never delays the first screen.
 import { config } from '../../config';
 import { firebaseWeb } from '../firebaseApp.web';
-import { logError } from '../../session/logging';
+import { logError } from '../../logging';
 import type { Attestation } from './types';
 
 export * from './types';
