@@ -132,7 +132,7 @@ export function Announcements({ navigation, refresh }: AnnouncementsProps) {
           testID="announcement-swiper"
         />
       ) : null}
-      <View style={styles.dots}>
+      <View style={styles.dots} testID="announcement-dots">
         {list.map((item, index) => (
           <View
             key={`${String(item.id ?? '')}-${index}`}

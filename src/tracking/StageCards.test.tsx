@@ -1,5 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
 import type { Issue } from '../session/records';
 import { mockBackend, signInAs } from '../testing/backend';
 import { anEstimate, anEvent, anIssue } from '../testing/factories';
@@ -97,6 +100,25 @@ describe('estimate card', () => {
     await act(async () => answer([200, { data: anEstimate() }]));
     expect(backend.history.get.length).toBe(1);
   });
+});
+
+test('a new record for the estimate card fetches its estimate again', async () => {
+  backend.onGet(ESTIMATE_PATH).reply(200, { data: anEstimate() });
+  function Host() {
+    const [request, setRequest] = useState(estimateRequest());
+    return (
+      <>
+        <Pressable onPress={() => setRequest(estimateRequest())}>
+          <Text>new record</Text>
+        </Pressable>
+        <StageCard request={request} />
+      </>
+    );
+  }
+  renderScreen('Home', Host);
+  await waitFor(() => expect(backend.history.get).toHaveLength(1));
+  fireEvent.press(screen.getByText('new record'));
+  await waitFor(() => expect(backend.history.get).toHaveLength(2));
 });
 
 describe('invoice card', () => {
