@@ -76,7 +76,7 @@ describe('announcements strip', () => {
     });
     const cards = await screen.findAllByTestId('announcement-card');
     expect(cards).toHaveLength(2);
-    expect(screen.getAllByTestId(/^announcement-dot/)).toHaveLength(2);
+    expect(screen.getAllByTestId(/^announcement-dot(-active)?$/)).toHaveLength(2);
     const pictures = screen.UNSAFE_getAllByType(Image);
     expect(pictures.map((picture) => picture.props.source)).toEqual([
       { uri: `${config.backendBaseUrl}/uploads/solar.png` },
