@@ -13,7 +13,7 @@ import { submitContactSupport } from '../session/api';
 import { failureText } from '../session/failure';
 import { CustomText } from '../shell/CustomText';
 import type { AppScreenProps } from '../shell/routes';
-import { globalStyles } from '../shell/styles';
+import { globalStyles, MAX_FONT_SIZE_MULTIPLIER } from '../shell/styles';
 import { colors, spacing } from '../shell/theme';
 import { useToast } from '../shell/toast';
 import { CustomInput } from '../shell/widgets';
@@ -53,6 +53,7 @@ export function ContactSupport({ navigation }: AppScreenProps<'ContactSupport'>)
           Please provide a title for the issue you encountered.
         </CustomText>
         <TextInput
+          maxFontSizeMultiplier={MAX_FONT_SIZE_MULTIPLIER}
           value={title}
           onChangeText={setTitle}
           accessibilityLabel="Issue title"
@@ -91,7 +92,8 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: spacing.screen, paddingVertical: spacing.xl, gap: spacing.lg },
   button: {
     width: '50%',
-    height: 48,
+    minHeight: 48,
+    paddingVertical: spacing.sm,
     borderRadius: 8,
     backgroundColor: colors.white,
     alignItems: 'center',

@@ -24,6 +24,7 @@ import { useToast } from '../shell/toast';
 import { useResidentAction } from '../shell/useResidentAction';
 import { CustomButton, Seperator } from '../shell/widgets';
 import { invalidateRequestLists } from './queries';
+import { MAX_FONT_SIZE_MULTIPLIER } from '../shell/styles';
 
 export function Rating({ navigation, route }: AppScreenProps<'Rating'>) {
   const id = route.params?.id;
@@ -135,6 +136,7 @@ export function Rating({ navigation, route }: AppScreenProps<'Rating'>) {
                 }
               </CustomText>
               <TextInput
+                maxFontSizeMultiplier={MAX_FONT_SIZE_MULTIPLIER}
                 value={problem}
                 onChangeText={setProblem}
                 multiline

@@ -23,6 +23,7 @@ import { useResidentAction } from '../shell/useResidentAction';
 import { CustomButton } from '../shell/widgets';
 import type { SetEstimatePage } from './pages';
 import { useOneAtATime } from './useOneAtATime';
+import { MAX_FONT_SIZE_MULTIPLIER } from '../shell/styles';
 
 export const REASON_MAX_LENGTH = 100;
 
@@ -140,6 +141,7 @@ function RejectionForm({ estimate, setEstimatePage }: ConfirmationProps) {
           patience!
         </CustomText>
         <TextInput
+          maxFontSizeMultiplier={MAX_FONT_SIZE_MULTIPLIER}
           value={reason}
           // Cut here too: a paste or a browser can pass a longer text than maxLength allows.
           onChangeText={(typed) => setReason(typed.slice(0, REASON_MAX_LENGTH))}

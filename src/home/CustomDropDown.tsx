@@ -57,11 +57,7 @@ export function CustomDropDown<T extends DropDownOption>({
         onPress={() => setOpen(true)}
         style={styles.field}
       >
-        <CustomText
-          className={chosen ? 'medium white' : 'medium gray1'}
-          numberOfLines={1}
-          style={styles.fieldText}
-        >
+        <CustomText className={chosen ? 'medium white' : 'medium gray1'} style={styles.fieldText}>
           {shownName}
         </CustomText>
         <Svg width={14} height={8} viewBox="0 0 14 8">
@@ -119,7 +115,7 @@ const styles = StyleSheet.create({
   container: { marginBottom: spacing.md },
   label: { marginBottom: spacing.xs },
   field: {
-    height: 47,
+    minHeight: 47,
     borderWidth: 1,
     borderColor: colors.slate,
     borderRadius: 6,

@@ -15,7 +15,7 @@ export function Header({ children }: { children?: React.ReactNode }) {
         <Image source={User} style={styles.picture} accessibilityIgnoresInvertColors />
         <View style={styles.texts}>
           <CustomText className="medium gray1">Hello,</CustomText>
-          <CustomText className="xxmedium white bold" numberOfLines={1} testID="resident-name">
+          <CustomText className="xxmedium white bold" testID="resident-name">
             {name}
           </CustomText>
         </View>

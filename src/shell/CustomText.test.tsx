@@ -76,6 +76,19 @@ describe('CustomText', () => {
     expect(screen.getByText('Hello').props.numberOfLines).toBe(2);
   });
 
+  test('the system font size is followed up to twice the size, unless a caller bounds it', () => {
+    render(
+      <>
+        <CustomText className="medium">capped</CustomText>
+        <CustomText className="medium" maxFontSizeMultiplier={1.5}>
+          bounded
+        </CustomText>
+      </>,
+    );
+    expect(screen.getByText('capped').props.maxFontSizeMultiplier).toBe(2);
+    expect(screen.getByText('bounded').props.maxFontSizeMultiplier).toBe(1.5);
+  });
+
   test('scaled sizes follow the window width while "xmedium" stays at 15', () => {
     const setWidth = (width: number) =>
       act(() =>

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 import type { StyleProp, TextProps, TextStyle } from 'react-native';
 
-import { scale } from './styles';
+import { MAX_FONT_SIZE_MULTIPLIER, scale } from './styles';
 
 interface TokenLook {
   /** Text properties the token sets. */
@@ -72,7 +72,13 @@ export interface CustomTextProps extends Omit<TextProps, 'style'> {
 
 export function CustomText({ className, style, ...textProps }: CustomTextProps) {
   const { width } = useWindowDimensions();
-  return <Text {...textProps} style={StyleSheet.compose(textStyleFor(className, width), style)} />;
+  return (
+    <Text
+      maxFontSizeMultiplier={MAX_FONT_SIZE_MULTIPLIER}
+      {...textProps}
+      style={StyleSheet.compose(textStyleFor(className, width), style)}
+    />
+  );
 }
 
 export default CustomText;

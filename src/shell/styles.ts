@@ -1,12 +1,31 @@
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, Platform, StyleSheet } from 'react-native';
 
 // Sizes are designed on a 375-unit-wide phone and grow or shrink linearly with the screen.
 export const REFERENCE_WIDTH = 375;
 
-/** Scales a design size by the screen width (the current window's unless one is given). */
-export function scale(size: number, screenWidth: number = Dimensions.get('window').width): number {
-  return (screenWidth / REFERENCE_WIDTH) * size;
+// In a browser, zooming in narrows the window in CSS pixels, so an unbounded width scale would
+// shrink the text by as much as the zoom grows it. Bounding the width keeps every phone-sized
+// window as it is, lets zoom enlarge the text, and keeps a desktop-wide window from huge text.
+export const WEB_SCALE_WIDTH = { min: REFERENCE_WIDTH, max: 480 } as const;
+
+/** The width the text scale reads: the screen's on a device, the bounded window's in a browser. */
+export function scaleWidth(screenWidth: number, os: string = Platform.OS): number {
+  if (os !== 'web') return screenWidth;
+  return Math.min(Math.max(screenWidth, WEB_SCALE_WIDTH.min), WEB_SCALE_WIDTH.max);
 }
+
+/** Scales a design size by the screen width (the current window's unless one is given). */
+export function scale(
+  size: number,
+  screenWidth: number = Dimensions.get('window').width,
+  os: string = Platform.OS,
+): number {
+  return (scaleWidth(screenWidth, os) / REFERENCE_WIDTH) * size;
+}
+
+// System font sizes are followed up to twice the design size; beyond that the screens cannot
+// keep every text whole.
+export const MAX_FONT_SIZE_MULTIPLIER = 2;
 
 export const globalStyles = StyleSheet.create({
   // Screen containers
@@ -36,13 +55,13 @@ export const globalStyles = StyleSheet.create({
   darkButtonText: { color: '#ffffff' },
   grayButton: { backgroundColor: '#5E6366' },
   disabledButton: { opacity: 0.5 },
-  signInButton: { height: 61, marginTop: 32 },
+  signInButton: { minHeight: 61, marginTop: 32 },
 
   // A plain field for inputs that screens draw themselves
   field: {
     color: '#ffffff',
     fontSize: 16,
-    height: 47,
+    minHeight: 47,
     borderWidth: 1,
     borderColor: '#5E6366',
     paddingHorizontal: 12,
@@ -51,14 +70,14 @@ export const globalStyles = StyleSheet.create({
 
 export const customFieldStyles = StyleSheet.create({
   box: {
-    height: 47,
+    minHeight: 47,
     borderWidth: 1,
     borderColor: '#5E6366',
     paddingHorizontal: 12,
     paddingVertical: 4,
     justifyContent: 'center',
   },
-  multiLineBox: { height: 164, justifyContent: 'flex-start', paddingVertical: 8 },
+  multiLineBox: { minHeight: 164, justifyContent: 'flex-start', paddingVertical: 8 },
   labelRow: { flexDirection: 'row' },
   label: { color: '#000000' },
   required: { color: '#EF162F' },

@@ -2,7 +2,7 @@ import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import type { DimensionValue, StyleProp, TextStyle, ViewProps, ViewStyle } from 'react-native';
 
 import { CustomText } from './CustomText';
-import { customFieldStyles, globalStyles } from './styles';
+import { customFieldStyles, globalStyles, MAX_FONT_SIZE_MULTIPLIER } from './styles';
 
 export interface CustomButtonProps {
   label: string;
@@ -117,6 +117,7 @@ export function CustomInput({
           ) : null}
         </View>
         <TextInput
+          maxFontSizeMultiplier={MAX_FONT_SIZE_MULTIPLIER}
           value={value}
           onChangeText={setValue}
           onBlur={onBlur}
