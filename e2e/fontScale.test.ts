@@ -1,0 +1,254 @@
+// Text at 200 % browser zoom: it grows to about twice its size and nothing is cut off on Home, a
+// request's details and the new request form.
+//
+// Zoom is mimicked by a window with half the CSS width and height and twice the pixel ratio: that is
+// what Chromium's own zoom does (innerWidth, media queries and devicePixelRatio all change, the page
+// reflows). The page scale factor is a pinch zoom that does not reflow, and CSS zoom on the root
+// leaves the window's width and the pixel ratio as they were, so neither is what a resident sees.
+import assert from 'node:assert/strict';
+import { copyFileSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { backendFetch, expectVisible, snap } from './support';
+import { launchChromium } from './support/chromium';
+import { signIn, type TestResident } from './support/session';
+
+const ANANYA: TestResident = { digits: '9876543210', international: '+919876543210' };
+const REQUEST_ID = 1003;
+const DOCS = join(__dirname, '..', 'docs', 'screenshots');
+
+async function resetBackend(): Promise<void> {
+  const answer = await backendFetch('operator/reset', { method: 'POST' });
+  if (answer.status !== 200) throw new Error(`the devserver reset answered ${answer.status}`);
+}
+
+let browser: Browser;
+before(async () => {
+  await resetBackend();
+  browser = await launchChromium();
+});
+after(async () => {
+  await browser?.close();
+  await resetBackend();
+});
+
+interface Window {
+  width: number;
+  height: number;
+}
+
+async function openPage(window: Window, zoom: number): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: Math.round(window.width / zoom), height: Math.round(window.height / zoom) },
+    deviceScaleFactor: zoom,
+    locale: 'en-IN',
+    timezoneId: 'Asia/Kolkata',
+  });
+  context.setDefaultTimeout(15_000);
+  return context.newPage();
+}
+
+interface DrawnText {
+  text: string;
+  /** The test ids of the boxes around it, outermost last: one text drawn in two places differs. */
+  where: string;
+  /** Font size in device pixels: what the resident's eye gets. */
+  devicePx: number;
+}
+
+interface Clipping {
+  text: string;
+  why: string;
+}
+
+/** Every element that holds text of its own, with its size, and any text that is cut off. */
+function readTexts(page: Page): Promise<{ texts: DrawnText[]; clipped: Clipping[] }> {
+  return page.evaluate(() => {
+    const texts: { text: string; where: string; devicePx: number }[] = [];
+    const clipped: { text: string; why: string }[] = [];
+    // No named helpers in here: the test's compiler would wrap them in a function the page lacks.
+    const HIDING = ['hidden', 'clip'];
+    for (const element of Array.from(document.body.querySelectorAll<HTMLElement>('*'))) {
+      const own = Array.from(element.childNodes)
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => node.textContent ?? '')
+        .join('')
+        .trim();
+      if (own === '' || element.closest('script, style, [aria-hidden="true"]') !== null) continue;
+      const rect = element.getBoundingClientRect();
+      if (rect.width === 0 || rect.height === 0) continue;
+      const style = getComputedStyle(element);
+      if (style.visibility === 'hidden') continue;
+      const ids: string[] = [];
+      for (let box: HTMLElement | null = element; box !== null; box = box.parentElement) {
+        if (box.dataset.testid) ids.push(box.dataset.testid);
+      }
+      texts.push({
+        text: own,
+        where: ids.join(' < '),
+        devicePx: parseFloat(style.fontSize) * window.devicePixelRatio,
+      });
+      // Service names are drawn on one line with an ellipsis on purpose.
+      if (element.closest('[data-testid="services-section"]') !== null) continue;
+      if (HIDING.includes(style.overflowX) && element.scrollWidth > element.clientWidth + 1) {
+        clipped.push({
+          text: own,
+          why: `${element.scrollWidth} px wide in ${element.clientWidth}`,
+        });
+      }
+      if (HIDING.includes(style.overflowY) && element.scrollHeight > element.clientHeight + 1) {
+        clipped.push({
+          text: own,
+          why: `${element.scrollHeight} px high in ${element.clientHeight}`,
+        });
+      }
+      for (let box = element.parentElement; box !== null; box = box.parentElement) {
+        const boxStyle = getComputedStyle(box);
+        // Past a scrolling box, what is out of view scrolls into it rather than being cut.
+        if (/auto|scroll/.test(boxStyle.overflowX + boxStyle.overflowY)) break;
+        if (!HIDING.includes(boxStyle.overflowX) && !HIDING.includes(boxStyle.overflowY)) continue;
+        const outer = box.getBoundingClientRect();
+        const cutX =
+          HIDING.includes(boxStyle.overflowX) &&
+          (rect.left < outer.left - 1 || rect.right > outer.right + 1);
+        const cutY =
+          HIDING.includes(boxStyle.overflowY) &&
+          (rect.top < outer.top - 1 || rect.bottom > outer.bottom + 1);
+        // A box wholly outside its clipping parent is an off-screen page (a carousel), not a cut.
+        const outside =
+          rect.right <= outer.left ||
+          rect.left >= outer.right ||
+          rect.bottom <= outer.top ||
+          rect.top >= outer.bottom;
+        if ((cutX || cutY) && !outside) {
+          clipped.push({
+            text: own,
+            why: `runs out of ${box.dataset.testid ?? box.tagName} (${Math.round(outer.top)}-${Math.round(outer.bottom)} x ${Math.round(outer.left)}-${Math.round(outer.right)}, text ${Math.round(rect.top)}-${Math.round(rect.bottom)} x ${Math.round(rect.left)}-${Math.round(rect.right)})`,
+          });
+          break;
+        }
+      }
+    }
+    return { texts, clipped };
+  });
+}
+
+type Screen = 'home' | 'details' | 'form';
+
+/** Signs in and visits the three screens, reading their texts once each has settled. */
+async function visit(page: Page, look: (screen: Screen) => Promise<void>): Promise<void> {
+  await signIn(page, ANANYA);
+  await expectVisible(page.getByTestId('home-screen'));
+  await expectVisible(page.getByTestId(`request-row-${REQUEST_ID}`));
+  await page.waitForLoadState('networkidle');
+  // The sign-in toast would cover the screenshot.
+  await page.getByTestId('toast').waitFor({ state: 'detached' });
+  await look('home');
+
+  await page.getByTestId(`request-row-${REQUEST_ID}`).click();
+  await expectVisible(page.getByTestId('request-details'));
+  await page.waitForLoadState('networkidle');
+  await page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
+  await look('details');
+  await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+  await expectVisible(page.getByTestId('home-screen'));
+
+  const tiles = page.getByTestId('services-section');
+  await expectVisible(tiles.getByText('Plumbing', { exact: true }));
+  await tiles.getByText('Plumbing', { exact: true }).click();
+  await expectVisible(page.getByText('Choose the service category'));
+  await page.waitForLoadState('networkidle');
+  await look('form');
+}
+
+async function textsOf(
+  window: Window,
+  zoom: number,
+  screenshot?: (page: Page, screen: Screen) => Promise<void>,
+): Promise<Map<Screen, { texts: DrawnText[]; clipped: Clipping[] }>> {
+  const page = await openPage(window, zoom);
+  const seen = new Map<Screen, { texts: DrawnText[]; clipped: Clipping[] }>();
+  try {
+    await visit(page, async (screen) => {
+      await page.waitForTimeout(400);
+      seen.set(screen, await readTexts(page));
+      if (screenshot) await screenshot(page, screen);
+    });
+  } catch (error) {
+    await snap(page, `failed font scale ${window.width} ${zoom}`).catch(() => undefined);
+    throw error;
+  } finally {
+    await page.context().close();
+  }
+  return seen;
+}
+
+/** Size at 200 % over size at 100 %, for every text drawn once on the screen in both. */
+function growth(normal: DrawnText[], zoomed: DrawnText[]): { text: string; ratio: number }[] {
+  const key = ({ text, where }: DrawnText) => `${where}: ${text}`;
+  const once = (texts: DrawnText[]) => {
+    const counts = new Map<string, number>();
+    for (const text of texts) counts.set(key(text), (counts.get(key(text)) ?? 0) + 1);
+    return new Map(texts.filter((text) => counts.get(key(text)) === 1).map((t) => [key(t), t]));
+  };
+  const before = once(normal);
+  return [...once(zoomed).entries()]
+    .filter(([where]) => before.has(where))
+    .map(([where, { devicePx }]) => ({
+      text: where,
+      ratio: devicePx / before.get(where)!.devicePx,
+    }));
+}
+
+const WINDOWS: { name: string; window: Window; least: number; screenshots: boolean }[] = [
+  // A phone-sized window at 200 % is narrower than any phone: text keeps the phone's size in CSS
+  // pixels, a little under twice its size at 100 % (375 / 390 of it).
+  {
+    name: 'a phone-sized window',
+    window: { width: 390, height: 844 },
+    least: 1.9,
+    screenshots: true,
+  },
+  {
+    name: 'a desktop window',
+    window: { width: 1280, height: 800 },
+    least: 1.98,
+    screenshots: false,
+  },
+];
+
+for (const { name, window, least, screenshots } of WINDOWS) {
+  test(
+    `at 200 % in ${name}, text is about twice as large and nothing is cut off`,
+    { timeout: 240_000 },
+    async () => {
+      const normal = await textsOf(window, 1);
+      const zoomed = await textsOf(
+        window,
+        2,
+        screenshots
+          ? async (page, screen) => {
+              const shot = await snap(page, `zoom 200 ${screen}`);
+              mkdirSync(DOCS, { recursive: true });
+              copyFileSync(shot, join(DOCS, `zoom-200-${screen}.png`));
+            }
+          : undefined,
+      );
+      for (const screen of ['home', 'details', 'form'] as const) {
+        const at100 = normal.get(screen)!;
+        const at200 = zoomed.get(screen)!;
+        assert.deepEqual(at200.clipped, [], `text cut off on ${screen} at 200 %`);
+        const ratios = growth(at100.texts, at200.texts);
+        assert.ok(
+          ratios.length >= 3,
+          `${screen}: too few texts are found at both zooms to compare`,
+        );
+        const off = ratios.filter(({ ratio }) => ratio < least || ratio > 2.02);
+        assert.deepEqual(off, [], `${screen}: text that does not grow with the zoom`);
+      }
+    },
+  );
+}
