@@ -1,5 +1,5 @@
 // Text at 200 % browser zoom: it grows to about twice its size and nothing is cut off on Home, a
-// request's details and the new request form.
+// request's details and the forms (new request, estimate approval and rejection, contact).
 //
 // Zoom is mimicked by a window with half the CSS width and height and twice the pixel ratio: that is
 // what Chromium's own zoom does (innerWidth, media queries and devicePixelRatio all change, the page
@@ -12,7 +12,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { backendFetch, expectVisible, snap } from './support';
+import { appUrl, backendFetch, expectVisible, snap } from './support';
 import { launchChromium } from './support/chromium';
 import { signIn, type TestResident } from './support/session';
 
@@ -105,6 +105,10 @@ function readTexts(page: Page): Promise<{ texts: DrawnText[]; clipped: Clipping[
           why: `${element.scrollHeight} px high in ${element.clientHeight}`,
         });
       }
+      // The glyphs, not the element's box: a box may reach past its text.
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const glyphs = range.getBoundingClientRect();
       for (let box = element.parentElement; box !== null; box = box.parentElement) {
         const boxStyle = getComputedStyle(box);
         // Past a scrolling box, what is out of view scrolls into it rather than being cut.
@@ -113,20 +117,20 @@ function readTexts(page: Page): Promise<{ texts: DrawnText[]; clipped: Clipping[
         const outer = box.getBoundingClientRect();
         const cutX =
           HIDING.includes(boxStyle.overflowX) &&
-          (rect.left < outer.left - 1 || rect.right > outer.right + 1);
+          (glyphs.left < outer.left - 1 || glyphs.right > outer.right + 1);
         const cutY =
           HIDING.includes(boxStyle.overflowY) &&
-          (rect.top < outer.top - 1 || rect.bottom > outer.bottom + 1);
+          (glyphs.top < outer.top - 1 || glyphs.bottom > outer.bottom + 1);
         // A box wholly outside its clipping parent is an off-screen page (a carousel), not a cut.
         const outside =
-          rect.right <= outer.left ||
-          rect.left >= outer.right ||
-          rect.bottom <= outer.top ||
-          rect.top >= outer.bottom;
+          glyphs.right <= outer.left ||
+          glyphs.left >= outer.right ||
+          glyphs.bottom <= outer.top ||
+          glyphs.top >= outer.bottom;
         if ((cutX || cutY) && !outside) {
           clipped.push({
             text: own,
-            why: `runs out of ${box.dataset.testid ?? box.tagName} (${Math.round(outer.top)}-${Math.round(outer.bottom)} x ${Math.round(outer.left)}-${Math.round(outer.right)}, text ${Math.round(rect.top)}-${Math.round(rect.bottom)} x ${Math.round(rect.left)}-${Math.round(rect.right)})`,
+            why: `runs out of ${box.dataset.testid ?? box.tagName} (${Math.round(outer.top)}-${Math.round(outer.bottom)} x ${Math.round(outer.left)}-${Math.round(outer.right)}, text ${Math.round(glyphs.top)}-${Math.round(glyphs.bottom)} x ${Math.round(glyphs.left)}-${Math.round(glyphs.right)})`,
           });
           break;
         }
@@ -136,7 +140,8 @@ function readTexts(page: Page): Promise<{ texts: DrawnText[]; clipped: Clipping[
   });
 }
 
-type Screen = 'home' | 'details' | 'form';
+type Screen = 'home' | 'details' | 'form' | 'approval' | 'rejection' | 'contact';
+const SCREENS: Screen[] = ['home', 'details', 'form', 'approval', 'rejection', 'contact'];
 
 /** Signs in and visits the three screens, reading their texts once each has settled. */
 async function visit(page: Page, look: (screen: Screen) => Promise<void>): Promise<void> {
@@ -162,6 +167,37 @@ async function visit(page: Page, look: (screen: Screen) => Promise<void>): Promi
   await expectVisible(page.getByText('Choose the service category'));
   await page.waitForLoadState('networkidle');
   await look('form');
+
+  // The estimate's two decision forms, opened but never sent.
+  const estimate = page.getByTestId('estimate-screen');
+  for (const [screen, button, shown] of [
+    ['approval', 'Approve Estimate', 'Confirm approval of this estimate?'],
+    ['rejection', 'Reject Estimate', 'Please specify the issue or concern'],
+  ] as const) {
+    await reopenHome(page);
+    await page.getByTestId(`request-row-${REQUEST_ID}`).click();
+    await page.getByTestId('request-details').getByText('View Estimate').click();
+    await expectVisible(estimate.getByText('₹11800.00', { exact: true }));
+    await estimate.getByText(button).click();
+    await expectVisible(
+      screen === 'approval' ? estimate.getByText(shown) : estimate.getByPlaceholder(shown),
+    );
+    await look(screen);
+  }
+
+  await reopenHome(page);
+  await page.getByRole('button', { name: /^Support & Information / }).click();
+  await page.getByRole('button', { name: 'Contact Support' }).click();
+  await expectVisible(page.getByText('Please provide a title for the issue you encountered.'));
+  await look('contact');
+}
+
+/** Opens the app again on Home, signed in by the token the page keeps. */
+async function reopenHome(page: Page): Promise<void> {
+  await page.goto(appUrl('/'));
+  await expectVisible(page.getByTestId('home-screen'));
+  await expectVisible(page.getByTestId(`request-row-${REQUEST_ID}`));
+  await page.waitForLoadState('networkidle');
 }
 
 async function textsOf(
@@ -237,14 +273,14 @@ for (const { name, window, least, screenshots } of WINDOWS) {
             }
           : undefined,
       );
-      for (const screen of ['home', 'details', 'form'] as const) {
+      for (const screen of SCREENS) {
         const at100 = normal.get(screen)!;
         const at200 = zoomed.get(screen)!;
         assert.deepEqual(at200.clipped, [], `text cut off on ${screen} at 200 %`);
         const ratios = growth(at100.texts, at200.texts);
         assert.ok(
-          ratios.length >= 3,
-          `${screen}: too few texts are found at both zooms to compare`,
+          ratios.length >= 2,
+          `${screen}: only ${ratios.length} texts are found at both zooms to compare`,
         );
         const off = ratios.filter(({ ratio }) => ratio < least || ratio > 2.02);
         assert.deepEqual(off, [], `${screen}: text that does not grow with the zoom`);

@@ -22,6 +22,7 @@ import { Images } from '../tracking/Images';
 import { AllAnnouncements } from '../announcements/AllAnnouncements';
 import { AnnouncementDetails } from '../announcements/AnnouncementDetails';
 import { RequestsListing } from '../tracking/RequestsListing';
+import { CustomText } from './CustomText';
 import { ScreenErrorBoundary } from './ErrorBoundary';
 import { HeaderBackAction } from './HeaderBack';
 import type { AppRouteName, AppScreenProps, AppStackParamList } from './routes';
@@ -33,12 +34,20 @@ LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']
 
 const App = createNativeStackNavigator<AppStackParamList>();
 
+const HEADER_TITLE = { color: '#fff', fontSize: 13, flexShrink: 1 } as const;
+
 export const APP_HEADER_OPTIONS: NativeStackNavigationOptions = {
   headerShown: true,
   title: '',
   headerStyle: { backgroundColor: '#000000' },
   headerTintColor: '#ffffff',
   headerTitleStyle: { color: '#fff', fontSize: 13 },
+  // The stock title stays on one line and cuts a long title short at large font sizes.
+  headerTitle: ({ children }) => (
+    <CustomText accessibilityRole="header" style={HEADER_TITLE}>
+      {children}
+    </CustomText>
+  ),
   headerShadowVisible: false,
   headerBackVisible: false,
   headerLeft: () => <HeaderBackAction />,
