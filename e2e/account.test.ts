@@ -81,6 +81,9 @@ appTest('a support report reaches the backend and leads back to the support page
   await page.getByLabel('Issue title').fill(title);
   await page.getByTestId('support-description').locator('textarea').fill('Between floors 3 and 4.');
   await snap(page, 'contact-support');
+  // A toast still up from sign-in would take the report's message and end with its own
+  // sequence, too soon to be seen; wait until it has gone.
+  await page.getByTestId('toast').waitFor({ state: 'detached' });
   await page.getByRole('button', { name: 'Report Issue' }).click();
   await expectVisible(page.getByText('Report submitted successfully'));
   await expectVisible(page.getByText('Privacy Policy'));
