@@ -5,16 +5,9 @@ import { after, beforeEach } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import {
-  appTest,
-  appUrl,
-  backendFetch,
-  backendUrl,
-  emulator,
-  expectVisible,
-  snap,
-} from './support';
+import { appTest, backendFetch, backendUrl, expectVisible, snap } from './support';
 import { expectNoSeriousViolations } from './support/axe';
+import { signIn } from './support/session';
 
 const RESIDENT = { digits: '9876543210', international: '+919876543210' };
 const REQUEST_ID = 1003;
@@ -27,20 +20,6 @@ async function resetBackend(): Promise<void> {
 }
 beforeEach(resetBackend);
 after(resetBackend);
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto(appUrl('/'));
-  await expectVisible(page.getByText('Login with OTP'));
-  await page.getByTestId('phone-number').fill(RESIDENT.digits);
-  const code = await emulator.codeSentBy(RESIDENT.international, () =>
-    page.getByText('Get Verification Code').click(),
-  );
-  await expectVisible(page.getByText('Verification Code', { exact: true }));
-  await page.getByTestId('code-box-0').click();
-  await page.keyboard.type(code, { delay: 40 });
-  await page.getByText('Login', { exact: true }).click();
-  await page.getByTestId('login-screen').waitFor({ state: 'detached' });
-}
 
 /** The notification documents of the resident's builder. */
 async function notifications(): Promise<{ content: string; issueID: unknown }[]> {
@@ -90,7 +69,7 @@ const dayText = (day: Date) =>
 appTest(
   'the home card opens the estimate; the document shows in the preview; an approval with a day and slot reaches the backend',
   async (page) => {
-    await signIn(page);
+    await signIn(page, RESIDENT);
     await expectVisible(page.getByText('Action Needed!'));
     await page.getByText('Action Needed!').click();
     await expectSeededEstimate(page);
@@ -180,7 +159,7 @@ appTest(
 appTest(
   'the details open the estimate; a rejection needs a reason, reaches the backend and the details show it',
   async (page) => {
-    await signIn(page);
+    await signIn(page, RESIDENT);
     await openRequestDetails(page);
     await detailsScreen(page).getByText('View Estimate').click();
     await expectSeededEstimate(page);
