@@ -1,6 +1,6 @@
 // One announcement as it was in the list, and the resident's interest in it.
 import { useQueryClient } from '@tanstack/react-query';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { subscribeAnnouncementApi } from '../session/api';
 import { CustomText } from '../shell/CustomText';
@@ -9,7 +9,7 @@ import { colors, spacing } from '../shell/theme';
 import { useToast } from '../shell/toast';
 import { useResidentAction } from '../shell/useResidentAction';
 import { CustomButton } from '../shell/widgets';
-import { announcementPicture } from './pictures';
+import { AnnouncementPicture } from './pictures';
 import { announcementKeys } from './queries';
 
 export const INTEREST_FAILED = 'Error submitting request';
@@ -49,11 +49,7 @@ export function AnnouncementDetails({ route, navigation }: AppScreenProps<'Annou
             <CustomText className="xsmall white">Interest Recorded</CustomText>
           </View>
         ) : null}
-        <Image
-          source={announcementPicture(announcement)}
-          style={styles.picture}
-          resizeMode="contain"
-        />
+        <AnnouncementPicture announcement={announcement} />
       </View>
       <View style={styles.panel}>
         <CustomText className="xxmedium dark bold">Description</CustomText>
@@ -81,7 +77,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
     paddingVertical: 2,
   },
-  picture: { width: '100%', aspectRatio: 16 / 9, borderRadius: 12 },
   panel: {
     flexGrow: 1,
     backgroundColor: colors.beige,

@@ -2,7 +2,6 @@
 import { useState } from 'react';
 import {
   FlatList,
-  Image,
   Pressable,
   StyleSheet,
   View,
@@ -17,7 +16,7 @@ import { RightArrowLong } from '../shell/icons/RightArrowLong';
 import type { AppNavigation } from '../shell/routes';
 import { colors, spacing } from '../shell/theme';
 import { useRefreshEffect } from '../shell/useRefresh';
-import { AnnouncementIcon, announcementPicture } from './pictures';
+import { AnnouncementIcon, AnnouncementPicture } from './pictures';
 import { useAnnouncementsQuery } from './queries';
 
 export interface AnnouncementsProps {
@@ -55,11 +54,7 @@ export function AnnouncementCard({
 }) {
   return (
     <View style={[styles.card, width === undefined ? null : { width }]} testID="announcement-card">
-      <Image
-        source={announcementPicture(announcement)}
-        style={styles.picture}
-        resizeMode="contain"
-      />
+      <AnnouncementPicture announcement={announcement} style={styles.picture} />
       <Pressable
         accessibilityRole="button"
         // Every card has this button: its name says which announcement it opens.
@@ -151,12 +146,7 @@ const styles = StyleSheet.create({
   strip: { gap: spacing.md },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   card: { gap: spacing.sm },
-  picture: {
-    width: '100%',
-    aspectRatio: 16 / 9,
-    borderRadius: 12,
-    backgroundColor: colors.panel,
-  },
+  picture: { backgroundColor: colors.panel },
   viewDetails: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,4 +1,5 @@
-import type { ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import announcementSample from '../assets/announcements/announcementSample.png';
@@ -11,6 +12,33 @@ export function announcementPicture(announcement: Announcement | undefined): Ima
   const path = announcement?.img_src;
   return typeof path === 'string' && path !== '' ? { uri: fileAddress(path) } : announcementSample;
 }
+
+/**
+ * The picture in a 16:9 frame that sets its size. Sized by the picture itself, a bundled
+ * picture takes its own height on the web and stretches the strip.
+ */
+export function AnnouncementPicture({
+  announcement,
+  style,
+}: {
+  announcement: Announcement | undefined;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={[pictureStyles.frame, style]}>
+      <Image
+        source={announcementPicture(announcement)}
+        style={pictureStyles.fill}
+        resizeMode="contain"
+      />
+    </View>
+  );
+}
+
+const pictureStyles = StyleSheet.create({
+  frame: { width: '100%', aspectRatio: 16 / 9, borderRadius: 12, overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
+});
 
 /** A megaphone, beside the strip's empty-state words. */
 export function AnnouncementIcon({ size = 56, color = colors.white }) {
