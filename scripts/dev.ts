@@ -6,7 +6,7 @@ import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 import { startAuthEmulator, type AuthEmulator } from '../devserver/tools/authEmulator';
-import { startService, waitForHttp, type Service } from './lib/processes';
+import { isDevserverHealth, startService, waitForHttp, type Service } from './lib/processes';
 import { localAppSettings, repoRoot } from './lib/web-export';
 
 const PROJECT_ID = 'demo-nimbra';
@@ -93,7 +93,11 @@ async function main(): Promise<void> {
     );
     services.push(web);
 
-    emulatorStarting = startAuthEmulator({ port: EMULATOR_PORT, projectId: PROJECT_ID });
+    emulatorStarting = startAuthEmulator({
+      port: EMULATOR_PORT,
+      projectId: PROJECT_ID,
+      reservedPorts: [BACKEND_PORT, WEB_PORT],
+    });
     const emulator = await emulatorStarting;
     if (stopping) return;
     say(`[auth] emulator ready at ${emulator.host}`);
@@ -114,7 +118,10 @@ async function main(): Promise<void> {
     services.push(devserver);
 
     await Promise.all([
-      waitForHttp(`http://127.0.0.1:${BACKEND_PORT}/health`, { service: devserver }),
+      waitForHttp(`http://127.0.0.1:${BACKEND_PORT}/health`, {
+        service: devserver,
+        accept: isDevserverHealth,
+      }),
       waitForHttp(APP_URL, { service: web, timeoutMs: 180_000 }).then(warmWebBundle),
     ]);
     if (stopping) return;

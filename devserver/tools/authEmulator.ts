@@ -24,6 +24,11 @@ export interface AuthEmulatorOptions {
   projectId?: string;
   /** How long to wait for the emulator to answer; it usually takes a few seconds. */
   startTimeoutMs?: number;
+  /**
+   * Ports that other services of the same run are about to take. A port chosen free a moment
+   * ago is free again until its owner binds it, so the hub and logging ports must not land on it.
+   */
+  reservedPorts?: number[];
 }
 
 const REPO_ROOT = path.resolve(__dirname, '..', '..');
@@ -70,7 +75,18 @@ function killGroup(child: ChildProcess, signal: NodeJS.Signals): void {
 export async function startAuthEmulator(opts: AuthEmulatorOptions = {}): Promise<AuthEmulator> {
   const projectId = opts.projectId ?? 'demo-nimbra';
   const port = opts.port ?? (await freePort());
-  const [hubPort, loggingPort] = [await freePort(), await freePort()];
+  const taken = new Set([port, ...(opts.reservedPorts ?? [])]);
+  const otherFreePort = async () => {
+    for (;;) {
+      const candidate = await freePort();
+      if (!taken.has(candidate)) {
+        taken.add(candidate);
+        return candidate;
+      }
+    }
+  };
+  const hubPort = await otherFreePort();
+  const loggingPort = await otherFreePort();
   const host = `127.0.0.1:${port}`;
   const dir = mkdtempSync(path.join(os.tmpdir(), 'nimbra-auth-emulator-'));
   const configPath = path.join(dir, 'firebase.json');

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { startAuthEmulator, type AuthEmulator } from '../../devserver/tools/authEmulator';
 import {
   freePort,
+  isDevserverHealth,
   startService,
   temporaryFolder,
   waitForHttp,
@@ -67,12 +68,14 @@ export async function startStack(log: (message: string) => void = () => {}): Pro
     log('building the web export and starting the Auth emulator');
     const started = Date.now();
     const [emulator] = await Promise.all([
-      startAuthEmulator({ port: emulatorPort, projectId: PROJECT_ID }).then(
-        (handle: AuthEmulator) => {
-          stoppers.push(() => handle.stop());
-          return handle;
-        },
-      ),
+      startAuthEmulator({
+        port: emulatorPort,
+        projectId: PROJECT_ID,
+        reservedPorts: [appPort, backendPort],
+      }).then((handle: AuthEmulator) => {
+        stoppers.push(() => handle.stop());
+        return handle;
+      }),
       exportWeb(buildDir, localAppSettings(backendOrigin, emulatorHost, PROJECT_ID)),
     ]);
     if (!(await exportContains(buildDir, `${backendOrigin}/`))) {
@@ -114,7 +117,11 @@ export async function startStack(log: (message: string) => void = () => {}): Pro
         },
       );
       devserver = service;
-      await waitForHttp(`${backendOrigin}/health`, { service, timeoutMs: 60_000 });
+      await waitForHttp(`${backendOrigin}/health`, {
+        service,
+        timeoutMs: 60_000,
+        accept: isDevserverHealth,
+      });
     };
     await startDevserver({});
     log(`app ${appOrigin}, devserver ${backendOrigin}, emulator ${emulator.host}`);

@@ -5,7 +5,14 @@ import { createServer } from 'node:http';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
-import { freePort, runToEnd, startService, temporaryFolder, waitForHttp } from './processes';
+import {
+  freePort,
+  isDevserverHealth,
+  runToEnd,
+  startService,
+  temporaryFolder,
+  waitForHttp,
+} from './processes';
 
 /** Running, not merely a zombie waiting to be reaped. */
 function isAlive(pid: number): boolean {
@@ -86,6 +93,32 @@ describe('waitForHttp', () => {
       300,
     );
     await waitForHttp(`http://127.0.0.1:${port}/`, { timeoutMs: 5000, intervalMs: 50 });
+  });
+
+  test('another program on the devserver port does not pass for the devserver', async () => {
+    // What a stranger on the port answers first, then the devserver's own health answer.
+    const answers = [
+      { status: 404, body: '{"message":"Not Found"}' },
+      { status: 200, body: '{"success":true,"data":{"status":"starting"}}' },
+      { status: 200, body: '{"success":true,"message":"ok","data":{"status":"ok"}}' },
+    ];
+    let served = 0;
+    const server = createServer((_, res) => {
+      const answer = answers[Math.min(served++, answers.length - 1)];
+      res.writeHead(answer.status, { 'Content-Type': 'application/json' }).end(answer.body);
+    });
+    const port = await freePort();
+    await new Promise<void>((done) => server.listen(port, '127.0.0.1', done));
+    try {
+      await waitForHttp(`http://127.0.0.1:${port}/health`, {
+        timeoutMs: 5000,
+        intervalMs: 20,
+        accept: isDevserverHealth,
+      });
+      assert.equal(served, 3);
+    } finally {
+      server.close();
+    }
   });
 
   test('gives up early when the service it waits for has ended', async () => {

@@ -100,9 +100,25 @@ export interface WaitOptions {
   intervalMs?: number;
   /** Stop waiting early when this service ends. */
   service?: Service;
+  /** Whether an answer comes from the awaited program; by default any status below 500. */
+  accept?: (response: Response) => boolean | Promise<boolean>;
 }
 
-/** Polls the address until it answers with a status below 500. */
+/**
+ * The devserver's own health answer: another program that took its port (it was free when
+ * chosen) must not pass for it.
+ */
+export async function isDevserverHealth(response: Response): Promise<boolean> {
+  if (response.status !== 200) return false;
+  const body: unknown = await response.json().catch(() => undefined);
+  return (
+    typeof body === 'object' &&
+    body !== null &&
+    (body as { data?: { status?: unknown } }).data?.status === 'ok'
+  );
+}
+
+/** Polls the address until it answers as `accept` asks. */
 export async function waitForHttp(url: string, options: WaitOptions = {}): Promise<void> {
   const deadline = Date.now() + (options.timeoutMs ?? 120_000);
   let ended: number | string | undefined;
@@ -116,8 +132,9 @@ export async function waitForHttp(url: string, options: WaitOptions = {}): Promi
     }
     try {
       const response = await fetch(url, { signal: AbortSignal.timeout(5000) });
-      await response.body?.cancel();
-      if (response.status < 500) return;
+      const accepted = options.accept ? await options.accept(response) : response.status < 500;
+      await response.body?.cancel().catch(() => undefined);
+      if (accepted) return;
       lastError = `status ${response.status}`;
     } catch (error) {
       lastError = error instanceof Error ? error.message : String(error);
