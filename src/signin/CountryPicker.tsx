@@ -5,6 +5,7 @@ import { FlatList, Modal, Pressable, StyleSheet, TextInput, View } from 'react-n
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CustomText } from '../shell/CustomText';
+import { MAX_FONT_SIZE_MULTIPLIER } from '../shell/styles';
 import { COUNTRIES, searchCountries, type Country } from './countries';
 import type { CountryCode } from './phone';
 
@@ -44,6 +45,7 @@ export function CountryPicker({ visible, selected, onSelect, onClose }: CountryP
             autoCapitalize="none"
             accessibilityLabel="Search country"
             testID="country-search"
+            maxFontSizeMultiplier={MAX_FONT_SIZE_MULTIPLIER}
             style={styles.search}
           />
           <Pressable

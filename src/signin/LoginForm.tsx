@@ -4,7 +4,7 @@ import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import type { TextStyle } from 'react-native';
 
 import { CustomText } from '../shell/CustomText';
-import { globalStyles } from '../shell/styles';
+import { globalStyles, MAX_FONT_SIZE_MULTIPLIER } from '../shell/styles';
 import { Seperator } from '../shell/widgets';
 import { Button } from './Button';
 import { CountryPicker } from './CountryPicker';
@@ -74,6 +74,7 @@ export function LoginForm({ phoneNumber, input, setInput, onSubmit }: LoginFormP
           placeholderTextColor="#8D7E7E"
           accessibilityLabel="Phone number"
           testID="phone-number"
+          maxFontSizeMultiplier={MAX_FONT_SIZE_MULTIPLIER}
           returnKeyType="done"
           onSubmitEditing={handleSubmit}
           style={[styles.numberField, NO_FOCUS_RING]}

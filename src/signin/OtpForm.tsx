@@ -6,7 +6,7 @@ import type { NativeSyntheticEvent, TextInputKeyPressEventData } from 'react-nat
 
 import { onSignIn, type VerifiedUser } from '../platform/verification';
 import { CustomText } from '../shell/CustomText';
-import { globalStyles } from '../shell/styles';
+import { globalStyles, MAX_FONT_SIZE_MULTIPLIER } from '../shell/styles';
 import { Seperator } from '../shell/widgets';
 import { Button } from './Button';
 
@@ -164,6 +164,7 @@ export function OtpForm({ phoneNumber, onSubmit, onResend, login }: OtpFormProps
             autoComplete="one-time-code"
             accessibilityLabel={codeBoxLabel(index, box)}
             testID={`code-box-${index}`}
+            maxFontSizeMultiplier={MAX_FONT_SIZE_MULTIPLIER}
             style={styles.box}
           />
         ))}
