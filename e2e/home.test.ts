@@ -75,10 +75,9 @@ appTest('first display of Home fetches each list once, side by side', async (pag
   );
   assert.equal(residentPaths.length, 1, 'one resident record is fetched');
   const counts = countByPath(calls);
-  // The requests list and the carousel are two keys over the same path.
+  // The requests list and the carousel are two keys over the same path: one call feeds both.
   for (const [path, count] of Object.entries(counts)) {
-    const allowed = path.startsWith('api/issue/resident/') ? 2 : 1;
-    assert.ok(count <= allowed, `${path} fetched ${count} times: ${JSON.stringify(counts)}`);
+    assert.ok(count <= 1, `${path} fetched ${count} times: ${JSON.stringify(counts)}`);
   }
   assert.ok(counts['api/project/11'] === 1, `services once: ${JSON.stringify(counts)}`);
   await snap(page, 'home');
@@ -96,14 +95,13 @@ appTest('first display of Home fetches each list once, side by side', async (pag
   assert.equal(again['api/project/11'], 1, JSON.stringify(again));
   assert.equal(again[residentPaths[0]], 1, JSON.stringify(again));
   for (const [path, count] of Object.entries(again)) {
-    const allowed = path.startsWith('api/issue/resident/') ? 2 : 1;
-    assert.ok(count <= allowed, `${path} fetched ${count} times: ${JSON.stringify(again)}`);
+    assert.ok(count <= 1, `${path} fetched ${count} times: ${JSON.stringify(again)}`);
   }
   // The sections' own lists; a card's details follow the list that names the request.
   const lists = calls.filter((call) =>
     /^api\/(announcement|resident\/[^/]+|issue\/resident\/[^/]+|project\/[^/]+)$/.test(call.path),
   );
-  assert.equal(lists.length, 5, JSON.stringify(lists));
+  assert.equal(lists.length, 4, JSON.stringify(lists));
   const lastStart = Math.max(...lists.map((call) => call.started));
   const firstEnd = Math.min(...lists.map((call) => call.ended ?? Infinity));
   assert.ok(
@@ -119,7 +117,7 @@ appTest('first display of Home fetches each list once, side by side', async (pag
   const refreshed = countByPath(calls);
   assert.equal(refreshed['api/project/11'], 1, JSON.stringify(refreshed));
   assert.equal(refreshed['api/announcement'], 1, JSON.stringify(refreshed));
-  assert.equal(refreshed[`api/issue/resident/${residentPaths[0].split('/')[2]}`], 2);
+  assert.equal(refreshed[`api/issue/resident/${residentPaths[0].split('/')[2]}`], 1);
   assert.equal(refreshed[residentPaths[0]], undefined, JSON.stringify(refreshed));
 });
 

@@ -1,5 +1,5 @@
 // The organisation's announcements in the query cache, shared by the strip and the full list.
-import { useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { getAnnouncementsData } from '../session/api';
 import { queryKeys } from '../session/queryKeys';
@@ -8,6 +8,9 @@ export const announcementKeys = {
   all: queryKeys.announcements,
 };
 
+export const announcementsQueryOptions = () =>
+  queryOptions({ queryKey: announcementKeys.all, queryFn: getAnnouncementsData });
+
 export function useAnnouncementsQuery() {
-  return useQuery({ queryKey: announcementKeys.all, queryFn: getAnnouncementsData });
+  return useQuery(announcementsQueryOptions());
 }

@@ -66,14 +66,14 @@ describe('Home', () => {
       backend.onGet(/api\/announcement/).reply(200, { data: [] });
       renderScreen('Home', Home);
       expect(await screen.findByText('Plumbing')).toBeOnTheScreen();
-      // Each list once on first display; the requests list and the carousel share a path.
+      // Each list once on first display; the requests list and the carousel share one call.
       const counts = () => [
         requestsTo('api/project/11'),
         requestsTo('api/announcement'),
         requestsTo('api/issue/resident/42'),
         requestsTo('api/resident/42?'),
       ];
-      await waitFor(() => expect(counts()).toEqual([1, 1, 2, 1]));
+      await waitFor(() => expect(counts()).toEqual([1, 1, 1, 1]));
 
       pull();
       // The spinner shows for exactly one second, whatever the fetches do.
@@ -82,11 +82,11 @@ describe('Home', () => {
       expect(spinnerShown()).toBe(true);
       act(() => jest.advanceTimersByTime(1));
       expect(spinnerShown()).toBe(false);
-      await waitFor(() => expect(counts()).toEqual([2, 2, 4, 1]));
+      await waitFor(() => expect(counts()).toEqual([2, 2, 2, 1]));
 
       // The flag flips back on the next pull, which is a change too.
       pull();
-      await waitFor(() => expect(counts()).toEqual([3, 3, 6, 1]));
+      await waitFor(() => expect(counts()).toEqual([3, 3, 3, 1]));
     } finally {
       jest.useRealTimers();
     }

@@ -1,6 +1,6 @@
 // The resident record with its flats ("apartmentsData") and the stored apartment's project with
 // its services ("servicesDataFetch").
-import { useQuery, type QueryClient } from '@tanstack/react-query';
+import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { fetchServicesTypesData, getResidentsData } from '../session/api';
 import { LocalStore, LocalStoreKeys } from '../session/LocalStore';
@@ -16,11 +16,14 @@ export const servicesKeys = {
   services: () => queryKeys.servicesDataFetch,
 } as const;
 
-export function useApartmentsQuery() {
-  return useQuery<Resident[]>({
+export const apartmentsQueryOptions = () =>
+  queryOptions<Resident[]>({
     queryKey: residentsKeys.apartments(),
     queryFn: () => getResidentsData(),
   });
+
+export function useApartmentsQuery() {
+  return useQuery(apartmentsQueryOptions());
 }
 
 /** The services of one apartment, marked with the apartment they were fetched for. */
@@ -48,16 +51,20 @@ async function fetchApartmentServices(client: QueryClient): Promise<ApartmentSer
   const target = storedApartmentId();
   servicesTarget.set(client, target);
   const apartmentId = await target;
-  const project = await fetchServicesTypesData();
+  // Before any call: an apartment stored meanwhile must not be fetched under no apartment's name.
   if (!isId(apartmentId)) throw new Error('No apartment is chosen');
+  const project = await fetchServicesTypesData();
   return { apartmentId, project };
 }
 
-export function useServicesQuery() {
-  return useQuery<ApartmentServices>({
+export const servicesQueryOptions = () =>
+  queryOptions<ApartmentServices>({
     queryKey: servicesKeys.services(),
     queryFn: ({ client }) => fetchApartmentServices(client),
   });
+
+export function useServicesQuery() {
+  return useQuery(servicesQueryOptions());
 }
 
 /**

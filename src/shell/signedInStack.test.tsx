@@ -1,7 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render as renderUi, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { lazySignedInStack } from './signedInStack.web';
+import { FIRST_SCREEN_DATA_WAIT_MS, lazySignedInStack } from './signedInStack.web';
+
+const client = new QueryClient();
+const render = (ui: ReactElement) =>
+  renderUi(<QueryClientProvider client={client}>{ui}</QueryClientProvider>);
 
 function StandIn() {
   return <Text>signed-in screens</Text>;
@@ -60,5 +66,44 @@ describe('signed-in screens on web', () => {
     expect(await screen.findByText('signed-in screens')).toBeOnTheScreen();
     expect(screen.queryByText('Something went wrong')).toBeNull();
     expect(loader.fetches).toBe(2);
+  });
+
+  test.each([
+    ['never answers', () => new Promise<never>(() => {}), false],
+    ['fails', () => Promise.reject(new Error('backend down')), true],
+  ])(
+    'when the first screen’s data %s, the screens wait for it no longer than the limit',
+    async (_case, prepare, shownBeforeLimit) => {
+      jest.useFakeTimers();
+      try {
+        const loader = chunkLoader(0);
+        const prepared = jest.fn(prepare);
+        const { SignedInStack } = lazySignedInStack(loader.load, prepared);
+        render(<SignedInStack />);
+        expect(prepared).toHaveBeenCalledWith(client);
+        await act(async () => {
+          jest.advanceTimersByTime(FIRST_SCREEN_DATA_WAIT_MS - 1);
+        });
+        expect(screen.queryByText('signed-in screens') !== null).toBe(shownBeforeLimit);
+        await act(async () => {
+          jest.advanceTimersByTime(1);
+        });
+        expect(screen.getByText('signed-in screens')).toBeOnTheScreen();
+        expect(prepared).toHaveBeenCalledTimes(1);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
+
+  test('the screens draw as soon as both their chunk and the data are there', async () => {
+    let answer: () => void = () => {};
+    const data = new Promise<void>((resolve) => (answer = resolve));
+    const { SignedInStack } = lazySignedInStack(chunkLoader(0).load, () => data);
+    render(<SignedInStack />);
+    await act(async () => {});
+    expect(screen.queryByText('signed-in screens')).toBeNull();
+    await act(async () => answer());
+    expect(screen.getByText('signed-in screens')).toBeOnTheScreen();
   });
 });

@@ -1,5 +1,5 @@
 // The resident's requests in the query cache: the lists, one request, its estimate and history.
-import { useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 
 import {
   fetchEstimateDetails,
@@ -8,7 +8,7 @@ import {
   fetchSummary,
 } from '../session/api';
 import { queryKeys } from '../session/queryKeys';
-import type { Id } from '../session/records';
+import type { Id, Issue } from '../session/records';
 
 /** The first page of requests, as both lists and the carousel ask for it. */
 export const REQUESTS_PAGE_SIZE = 100;
@@ -34,20 +34,39 @@ function present(id: Id | null | undefined): id is Id {
   return id !== undefined && id !== null && id !== '';
 }
 
-export function useRequestsQuery() {
-  return useQuery({
+// Both lists are the same page: while one fetches it, the other's fetch waits for that call
+// instead of asking the backend a second time.
+const pageUnderWay = new WeakMap<QueryClient, Promise<Issue[]>>();
+
+function fetchRequestsPage(client: QueryClient): Promise<Issue[]> {
+  let call = pageUnderWay.get(client);
+  if (call === undefined) {
+    call = fetchRequestsData(REQUESTS_PAGE_SIZE).finally(() => pageUnderWay.delete(client));
+    pageUnderWay.set(client, call);
+  }
+  return call;
+}
+
+export const requestsQueryOptions = () =>
+  queryOptions({
     queryKey: trackingKeys.requests,
-    queryFn: () => fetchRequestsData(REQUESTS_PAGE_SIZE),
+    queryFn: ({ client }) => fetchRequestsPage(client),
     gcTime: REQUEST_LISTS_GC_TIME,
   });
+
+export const homeCardsQueryOptions = () =>
+  queryOptions({
+    queryKey: trackingKeys.homeCards,
+    queryFn: ({ client }) => fetchRequestsPage(client),
+    gcTime: REQUEST_LISTS_GC_TIME,
+  });
+
+export function useRequestsQuery() {
+  return useQuery(requestsQueryOptions());
 }
 
 export function useHomeCardsQuery() {
-  return useQuery({
-    queryKey: trackingKeys.homeCards,
-    queryFn: () => fetchRequestsData(REQUESTS_PAGE_SIZE),
-    gcTime: REQUEST_LISTS_GC_TIME,
-  });
+  return useQuery(homeCardsQueryOptions());
 }
 
 export function useRequestDetailsQuery(id: Id | null | undefined) {
@@ -59,12 +78,14 @@ export function useRequestDetailsQuery(id: Id | null | undefined) {
   });
 }
 
-export function useEstimateQuery(id: Id | null | undefined) {
-  return useQuery({
-    queryKey: trackingKeys.estimate(present(id) ? id : ''),
-    queryFn: () => fetchEstimateDetails(id as Id),
-    enabled: present(id),
+export const estimateQueryOptions = (id: Id) =>
+  queryOptions({
+    queryKey: trackingKeys.estimate(id),
+    queryFn: () => fetchEstimateDetails(id),
   });
+
+export function useEstimateQuery(id: Id | null | undefined) {
+  return useQuery({ ...estimateQueryOptions(present(id) ? id : ''), enabled: present(id) });
 }
 
 export function useSummaryQuery(id: Id | null | undefined) {

@@ -1,0 +1,52 @@
+// A resident who opens the app with a stored session lands on Home. On web Home's screens are a
+// download of their own; Home's first fetches start beside it, so that Home draws once, with
+// its data, instead of drawing empty and then waiting for each answer in turn.
+import type { QueryClient } from '@tanstack/react-query';
+
+import { announcementsQueryOptions } from '../announcements/queries';
+import { LocalStore, LocalStoreKeys } from '../session/LocalStore';
+import { prefetchAhead } from '../shell/queryCache';
+import { currentEvent } from '../tracking/listing';
+import {
+  estimateQueryOptions,
+  homeCardsQueryOptions,
+  requestsQueryOptions,
+} from '../tracking/queries';
+import { selectStageCard } from '../tracking/stages';
+import { filterRequest } from './filterRequest';
+import { apartmentsQueryOptions, servicesQueryOptions } from './queries';
+import { isId } from './residence';
+
+const isStored = (value: string | null): boolean => value !== null && value !== '';
+
+/**
+ * Fetches what Home's sections ask for on their first display. Nothing is fetched for a store
+ * that lacks what the calls need (a first visit before the builder is known); the sections then
+ * fetch as usual. Never fails.
+ */
+export async function prefetchHome(client: QueryClient): Promise<void> {
+  try {
+    const [orgId, residentId, apartment] = await Promise.all([
+      LocalStore.getItem(LocalStoreKeys.orgId),
+      LocalStore.getItem(LocalStoreKeys.residentId),
+      LocalStore.getItem(LocalStoreKeys.selectedApartment),
+    ]);
+    if (!isStored(orgId) || !isStored(residentId)) return;
+    const calls: Promise<unknown>[] = [
+      prefetchAhead(client, announcementsQueryOptions()),
+      prefetchAhead(client, apartmentsQueryOptions()),
+      prefetchAhead(client, requestsQueryOptions()),
+    ];
+    if (isStored(apartment)) calls.push(prefetchAhead(client, servicesQueryOptions()));
+    // The carousel's estimate cards fetch their estimate once the list is there.
+    const cards = await prefetchAhead(client, homeCardsQueryOptions());
+    for (const request of filterRequest(cards)) {
+      if (selectStageCard(currentEvent(request)?.event_type) === 'Estimate' && isId(request.id)) {
+        calls.push(prefetchAhead(client, estimateQueryOptions(request.id)));
+      }
+    }
+    await Promise.all(calls);
+  } catch {
+    // A failed read or fetch leaves the sections to fetch for themselves.
+  }
+}
