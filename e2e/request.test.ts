@@ -5,8 +5,8 @@ import { after, before } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { makePng } from '../devserver/src/documents';
 import { appTest, backendFetch, backendUrl, expectVisible, snap } from './support';
+import { PHOTOS } from './support/photos';
 import { signIn, type TestResident } from './support/session';
 
 const ANANYA: TestResident = { digits: '9876543210', international: '+919876543210' };
@@ -69,19 +69,6 @@ function nextSunday(): Day {
     if (new Date(Date.UTC(day.year, day.month - 1, day.day)).getUTCDay() === 0) return day;
   }
 }
-
-const PHOTOS = [
-  {
-    name: 'sink.png',
-    mimeType: 'image/png',
-    buffer: makePng(64, 48, [200, 40, 40], [250, 200, 200]),
-  },
-  {
-    name: 'pipe.png',
-    mimeType: 'image/png',
-    buffer: makePng(48, 64, [40, 120, 200], [200, 220, 250]),
-  },
-];
 
 async function openServiceFromHome(page: Page, service: string): Promise<void> {
   const tiles = page.getByTestId('services-section');

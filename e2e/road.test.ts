@@ -9,9 +9,9 @@ import { after, before } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { makePng } from '../devserver/src/documents';
 import { appTest, backendFetch, expectVisible, snap } from './support';
 import { expectNoSeriousViolations } from './support/axe';
+import { PHOTOS } from './support/photos';
 import { signIn, type TestResident } from './support/session';
 
 const ANANYA: TestResident = { digits: '9876543210', international: '+919876543210' };
@@ -63,19 +63,6 @@ function dayText(daysAhead: number): string {
   if (day.getDay() === 0) day.setDate(day.getDate() + 1);
   return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Kolkata' }).format(day);
 }
-
-const PHOTOS = [
-  {
-    name: 'sink.png',
-    mimeType: 'image/png',
-    buffer: makePng(64, 48, [200, 40, 40], [250, 200, 200]),
-  },
-  {
-    name: 'pipe.png',
-    mimeType: 'image/png',
-    buffer: makePng(48, 64, [40, 120, 200], [200, 220, 250]),
-  },
-];
 
 const home = (page: Page) => page.getByTestId('home-screen');
 const details = (page: Page) => page.getByTestId('request-details');

@@ -1,14 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useState } from 'react';
-import { Image, Pressable, Text } from 'react-native';
+import { Image } from 'react-native';
 
 import announcementSample from '../assets/announcements/announcementSample.png';
 import { config } from '../config';
 import type { Announcement } from '../session/records';
-import type { AppNavigation, AppScreenProps } from '../shell/routes';
+import type { AppScreenProps } from '../shell/routes';
 import { mockBackend, signInAs } from '../testing/backend';
 import { anAnnouncement } from '../testing/factories';
-import { currentRoute, expectNavigatedTo, renderScreen } from '../testing/render';
+import { currentRoute, expectNavigatedTo, renderScreen, withPull } from '../testing/render';
 import { AllAnnouncements } from './AllAnnouncements';
 import { AnnouncementDetails } from './AnnouncementDetails';
 import { Announcements } from './Announcements';
@@ -28,17 +27,7 @@ afterEach(() => backend.restore());
 /** Lets the session's start-up check finish inside the test. */
 const settle = () => act(async () => undefined);
 
-function Strip({ navigation }: { navigation: AppNavigation }) {
-  const [refresh, setRefresh] = useState(false);
-  return (
-    <>
-      <Pressable onPress={() => setRefresh((flag) => !flag)}>
-        <Text>pull</Text>
-      </Pressable>
-      <Announcements navigation={navigation} refresh={refresh} />
-    </>
-  );
-}
+const Strip = withPull(Announcements);
 
 describe('announcements strip', () => {
   test('nothing while the first fetch runs', async () => {

@@ -3,7 +3,7 @@ import { useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { fetchInvoiceDetails } from '../session/api';
 import { queryKeys } from '../session/queryKeys';
-import type { Id } from '../session/records';
+import { isPresentId, type Id } from '../session/records';
 
 export const invoiceKeys = {
   details: (issueId: Id | null | undefined) =>
@@ -14,15 +14,11 @@ export const invoiceKeys = {
 export const INVOICE_STALE_TIME_MS = 0;
 export const INVOICE_GC_TIME_MS = 5 * 60 * 1000;
 
-function present(id: Id | null | undefined): id is Id {
-  return id !== null && id !== undefined && id !== '';
-}
-
 export function useInvoiceQuery(issueId: Id | null | undefined) {
   return useQuery({
     queryKey: invoiceKeys.details(issueId),
     queryFn: () => fetchInvoiceDetails(issueId as Id),
-    enabled: present(issueId),
+    enabled: isPresentId(issueId),
     refetchOnMount: 'always',
     staleTime: INVOICE_STALE_TIME_MS,
     gcTime: INVOICE_GC_TIME_MS,

@@ -1,12 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
 
 import type { Issue } from '../session/records';
-import type { AppNavigation } from '../shell/routes';
 import { mockBackend, signInAs } from '../testing/backend';
 import { anEvent, anIssue } from '../testing/factories';
-import { currentRoute, expectNavigatedTo, renderScreen } from '../testing/render';
+import { currentRoute, expectNavigatedTo, renderScreen, withPull } from '../testing/render';
 import { IssueCards } from './IssueCards';
 
 const LIST = /api\/issue\/resident\/42/;
@@ -23,17 +20,7 @@ beforeEach(async () => {
 
 afterEach(() => backend.restore());
 
-function Section({ navigation }: { navigation: AppNavigation }) {
-  const [refresh, setRefresh] = useState(false);
-  return (
-    <>
-      <Pressable onPress={() => setRefresh((flag) => !flag)}>
-        <Text>pull</Text>
-      </Pressable>
-      <IssueCards navigation={navigation} refresh={refresh} />
-    </>
-  );
-}
+const Section = withPull(IssueCards);
 
 const cards = () => screen.queryAllByTestId(/^issue-card-/);
 

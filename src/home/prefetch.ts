@@ -4,7 +4,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { announcementsQueryOptions } from '../announcements/queries';
-import { LocalStore, LocalStoreKeys } from '../session/LocalStore';
+import { isStored, LocalStore, LocalStoreKeys } from '../session/LocalStore';
 import { prefetchAhead } from '../shell/queryCache';
 import { currentEvent } from '../tracking/listing';
 import {
@@ -16,8 +16,6 @@ import { selectStageCard } from '../tracking/stages';
 import { filterRequest } from './filterRequest';
 import { apartmentsQueryOptions, servicesQueryOptions } from './queries';
 import { isId } from './residence';
-
-const isStored = (value: string | null): boolean => value !== null && value !== '';
 
 /**
  * Fetches what Home's sections ask for on their first display. Nothing is fetched for a store

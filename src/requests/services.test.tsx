@@ -1,12 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
 import type MockAdapter from 'axios-mock-adapter';
 
 import type { ServiceListEntry } from '../session/records';
 import { mockBackend, signInAs } from '../testing/backend';
 import { aService } from '../testing/factories';
-import { currentRoute, renderScreen } from '../testing/render';
+import { currentRoute, renderScreen, withPull } from '../testing/render';
 import { filteredServices, getUniqueServices } from './services';
 import { ServicesListing, ServicesSection } from './ServicesListing';
 
@@ -116,17 +114,7 @@ describe('services section and screen', () => {
       .replyOnce(200, { data: { serviceList: TWELVE.slice(0, 2) } })
       .onGet(/api\/project\/11/)
       .replyOnce(() => new Promise((resolve) => (answer = (body) => resolve([200, body]))));
-    function Pulled({ navigation }: { navigation: never }) {
-      const [refresh, setRefresh] = useState(false);
-      return (
-        <>
-          <Pressable onPress={() => setRefresh((flag) => !flag)}>
-            <Text>pull</Text>
-          </Pressable>
-          <ServicesSection navigation={navigation} refresh={refresh} />
-        </>
-      );
-    }
+    const Pulled = withPull(ServicesSection);
     renderScreen('Home', Pulled);
     expect(await screen.findByText('Electrical')).toBeOnTheScreen();
 

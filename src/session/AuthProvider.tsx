@@ -4,7 +4,7 @@ import { jwtDecode } from 'jwt-decode';
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 
 import { phoneVerification } from '../platform/verification';
-import { LocalStore, LocalStoreKeys, type LocalStoreKey } from './LocalStore';
+import { isStored, LocalStore, LocalStoreKeys, type LocalStoreKey } from './LocalStore';
 import { logError } from '../logging';
 import { removeStaleRefreshToken } from './refreshTokenStore';
 import type { AccessTokenPayload, Id, LoginAnswer, OrganisationEntry } from './records';
@@ -33,10 +33,6 @@ export interface AuthContextValue {
 }
 
 const AuthContext = createContext<AuthContextValue | null>(null);
-
-function isStored(value: string | null): boolean {
-  return value !== null && value !== '';
-}
 
 function isUsableOrgId(id: Id | undefined): id is Id {
   return id !== undefined && id !== null && id !== '' && id !== 0 && id !== '0';

@@ -4,6 +4,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { secretStore } from '../platform/secureStore';
 
+/** Whether a value read from the store is there: neither missing nor empty. */
+export function isStored(value: string | null): value is string {
+  return value !== null && value !== '';
+}
+
 /** Every key the app keeps on the device. */
 export const LocalStoreKeys = {
   accessToken: 'accessToken',

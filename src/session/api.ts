@@ -38,6 +38,7 @@ import type {
   SelectedApartment,
   TransactionHistory,
 } from './records';
+import { isPresentId } from './records';
 
 export { refreshToken };
 export { BackendFailure };
@@ -48,17 +49,13 @@ BackendClient.interceptors.response.use(undefined, (error: unknown) =>
   Promise.reject(toFailure(error)),
 );
 
-function present(value: Id | null | undefined): value is Id {
-  return value !== undefined && value !== null && value !== '';
-}
-
 /**
  * One path segment; ids and numbers reach the path unchanged, but never a "/" or "?". A missing
  * id fails the call before it is sent: "api/issue/" or "api/resident/" without one would ask
  * the backend for something else.
  */
 function segment(value: Id | null | undefined): string {
-  if (!present(value)) throw new Error('The request path has no id');
+  if (!isPresentId(value)) throw new Error('The request path has no id');
   return encodeURIComponent(String(value));
 }
 
@@ -180,7 +177,7 @@ export async function buildRequestForm(
     ['test', 'test'],
   ];
   for (const [name, value] of texts) {
-    if (present(value)) form.append(name, String(value));
+    if (isPresentId(value)) form.append(name, String(value));
   }
   const photos = request.photos ?? [];
   for (let i = 0; i < photos.length; i += 1) {
@@ -344,7 +341,7 @@ export async function subscribeAnnouncementApi(announcementID: Id): Promise<unkn
 export async function fetchServicesTypesData(): Promise<Project> {
   const stored = await LocalStore.getItem(LocalStoreKeys.selectedApartment);
   const apartment = stored ? (JSON.parse(stored) as Partial<SelectedApartment> | null) : null;
-  if (!apartment || !present(apartment.id)) {
+  if (!apartment || !isPresentId(apartment.id)) {
     throw new Error('No apartment is chosen');
   }
   const path = await apiPath(`api/project/${segment(apartment.id)}`);
@@ -387,7 +384,7 @@ export async function sendNotification(
   content: string,
 ): Promise<void> {
   try {
-    if (!present(orgId)) throw new Error('No organisation to notify');
+    if (!isPresentId(orgId)) throw new Error('No organisation to notify');
     await addNotificationDocument(`org_${orgId}`, { content, issueID: issueId, is_read: false });
   } catch (error) {
     logError('Error adding notification:', error);

@@ -4,6 +4,11 @@
 
 /** Ids are numbers or texts as the backend sends them; never computed with. */
 export type Id = number | string;
+
+/** Whether an id is there at all: not missing, null or empty text. */
+export function isPresentId(id: Id | null | undefined): id is Id {
+  return id !== undefined && id !== null && id !== '';
+}
 /** An ISO 8601 date or date-time text. */
 export type DateText = string;
 /** Rupees, as the backend sends them. */

@@ -4,12 +4,17 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClient } from '@tanstack/react-query';
 import { render, screen } from '@testing-library/react-native';
-import type { ComponentType, ReactElement } from 'react';
-import { Text } from 'react-native';
+import { useState, type ComponentType, type ReactElement } from 'react';
+import { Pressable, Text } from 'react-native';
 
 import { AppProviders } from '../shell/AppProviders';
 import { APP_QUERY_DEFAULTS } from '../shell/queryCache';
-import { APP_ROUTE_NAMES, type AppRouteName, type AppStackParamList } from '../shell/routes';
+import {
+  APP_ROUTE_NAMES,
+  type AppNavigation,
+  type AppRouteName,
+  type AppStackParamList,
+} from '../shell/routes';
 
 /** The app's query settings, without the retry that would slow error paths down. */
 export function createTestQueryClient(): QueryClient {
@@ -68,4 +73,24 @@ export function currentRoute(): { name: string; params?: unknown } | undefined {
 /** Waits until the navigator shows `route`'s stand-in. */
 export async function expectNavigatedTo(route: AppRouteName): Promise<void> {
   await screen.findByText(`screen ${route}`);
+}
+
+/**
+ * A home section under a "pull" button that flips its refresh flag, as Home's pull does; mount
+ * it with `renderScreen('Home', …)`.
+ */
+export function withPull(
+  Section: ComponentType<{ navigation: AppNavigation; refresh: boolean }>,
+): ComponentType<{ navigation: AppNavigation }> {
+  return function Pulled({ navigation }) {
+    const [refresh, setRefresh] = useState(false);
+    return (
+      <>
+        <Pressable onPress={() => setRefresh((flag) => !flag)}>
+          <Text>pull</Text>
+        </Pressable>
+        <Section navigation={navigation} refresh={refresh} />
+      </>
+    );
+  };
 }

@@ -1,13 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
 
 import * as logging from '../logging';
 import type { Issue } from '../session/records';
-import type { AppNavigation } from '../shell/routes';
 import { mockBackend, signInAs } from '../testing/backend';
 import { anEvent, anIssue } from '../testing/factories';
-import { currentRoute, expectNavigatedTo, renderScreen } from '../testing/render';
+import { currentRoute, expectNavigatedTo, renderScreen, withPull } from '../testing/render';
 import { RequestListing } from './RequestListing';
 import { RequestsListing } from './RequestsListing';
 
@@ -25,17 +22,7 @@ afterEach(() => backend.restore());
 const requests = (count: number, status: string, from = 1): Issue[] =>
   Array.from({ length: count }, (_, i) => anIssue({ id: from + i, status }));
 
-function Section({ navigation }: { navigation: AppNavigation }) {
-  const [refresh, setRefresh] = useState(false);
-  return (
-    <>
-      <Pressable onPress={() => setRefresh((flag) => !flag)}>
-        <Text>pull</Text>
-      </Pressable>
-      <RequestListing navigation={navigation} refresh={refresh} />
-    </>
-  );
-}
+const Section = withPull(RequestListing);
 
 const rows = () => screen.queryAllByTestId(/^request-row-/);
 

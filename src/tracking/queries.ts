@@ -8,7 +8,7 @@ import {
   fetchSummary,
 } from '../session/api';
 import { queryKeys } from '../session/queryKeys';
-import type { Id, Issue } from '../session/records';
+import { isPresentId, type Id, type Issue } from '../session/records';
 
 /** The first page of requests, as both lists and the carousel ask for it. */
 export const REQUESTS_PAGE_SIZE = 100;
@@ -29,10 +29,6 @@ export const trackingKeys = {
   estimate: (id: Id) => queryKeys.estimateDetailsFetch(id),
   summary: (id: Id) => [...queryKeys.summaryFetch, id] as const,
 };
-
-function present(id: Id | null | undefined): id is Id {
-  return id !== undefined && id !== null && id !== '';
-}
 
 // Both lists are the same page: while one fetches it, the other's fetch waits for that call
 // instead of asking the backend a second time.
@@ -71,9 +67,9 @@ export function useHomeCardsQuery() {
 
 export function useRequestDetailsQuery(id: Id | null | undefined) {
   return useQuery({
-    queryKey: trackingKeys.details(present(id) ? id : ''),
+    queryKey: trackingKeys.details(isPresentId(id) ? id : ''),
     queryFn: () => fetchRequestsDetailsData(id as Id),
-    enabled: present(id),
+    enabled: isPresentId(id),
     gcTime: ONE_REQUEST_GC_TIME,
   });
 }
@@ -85,14 +81,14 @@ export const estimateQueryOptions = (id: Id) =>
   });
 
 export function useEstimateQuery(id: Id | null | undefined) {
-  return useQuery({ ...estimateQueryOptions(present(id) ? id : ''), enabled: present(id) });
+  return useQuery({ ...estimateQueryOptions(isPresentId(id) ? id : ''), enabled: isPresentId(id) });
 }
 
 export function useSummaryQuery(id: Id | null | undefined) {
   return useQuery({
-    queryKey: trackingKeys.summary(present(id) ? id : ''),
+    queryKey: trackingKeys.summary(isPresentId(id) ? id : ''),
     queryFn: () => fetchSummary(id as Id),
-    enabled: present(id),
+    enabled: isPresentId(id),
     gcTime: ONE_REQUEST_GC_TIME,
   });
 }
