@@ -2,13 +2,12 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
 import { AlertHost } from '../platform/alert';
-import { CheckoutHost } from '../platform/checkout';
 import { AuthProvider } from '../session/AuthProvider';
 import { ToastProvider } from './toast';
 
 /**
  * What every screen relies on, outermost first: the query cache, the session, the toasts, and
- * the host of the web's alert dialog; the test checkout draws over them when a payment opens it.
+ * the host of the web's alert dialog.
  */
 export function AppProviders({ client, children }: { client: QueryClient; children: ReactNode }) {
   return (
@@ -17,7 +16,6 @@ export function AppProviders({ client, children }: { client: QueryClient; childr
         <ToastProvider>
           {children}
           <AlertHost />
-          <CheckoutHost />
         </ToastProvider>
       </AuthProvider>
     </QueryClientProvider>

@@ -15,6 +15,7 @@ import { ServicesListing } from '../requests/ServicesListing';
 import { Estimate } from '../estimates/Estimate';
 import { ServiceRequest } from '../requests/ServiceRequest';
 import { Invoice } from '../billing/Invoice';
+import { CheckoutHost } from '../platform/checkout';
 import { Rating } from '../billing/Rating';
 import { RequestDetails } from '../tracking/RequestDetails';
 import { Summary } from '../tracking/Summary';
@@ -110,27 +111,31 @@ function backToExistingRoute<Router extends { getStateForAction: (...args: any[]
 }
 
 export function AppStack() {
+  // Payments happen only when signed in: the test checkout draws over these screens.
   return (
-    <App.Navigator
-      initialRouteName="Home"
-      screenOptions={APP_HEADER_OPTIONS}
-      UNSTABLE_router={backToExistingRoute}
-      screenLayout={({ children, navigation }) => (
-        <ScreenErrorBoundary actionLabel="Home" onAction={() => navigation.popTo('Home')}>
-          {children}
-        </ScreenErrorBoundary>
-      )}
-    >
-      {APP_ROUTES.map((route) => (
-        <App.Screen
-          key={route.name}
-          name={route.name}
-          // Each entry's screen is typed by its own route above; the mapped union is lost here.
-          component={route.component as ComponentType<object>}
-          options={route.options}
-        />
-      ))}
-    </App.Navigator>
+    <>
+      <App.Navigator
+        initialRouteName="Home"
+        screenOptions={APP_HEADER_OPTIONS}
+        UNSTABLE_router={backToExistingRoute}
+        screenLayout={({ children, navigation }) => (
+          <ScreenErrorBoundary actionLabel="Home" onAction={() => navigation.popTo('Home')}>
+            {children}
+          </ScreenErrorBoundary>
+        )}
+      >
+        {APP_ROUTES.map((route) => (
+          <App.Screen
+            key={route.name}
+            name={route.name}
+            // Each entry's screen is typed by its own route above; the mapped union is lost here.
+            component={route.component as ComponentType<object>}
+            options={route.options}
+          />
+        ))}
+      </App.Navigator>
+      <CheckoutHost />
+    </>
   );
 }
 

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { LOGO } from './branding';
+import { LOGO } from './logo';
 import { CustomText } from './CustomText';
 import { Seperator } from './widgets';
 

@@ -1,14 +1,8 @@
-import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 
 import { logError } from '../logging';
-
-export const APP_FONTS = {
-  'Poppins-SemiBold': Poppins_600SemiBold,
-  'Poppins-Bold': Poppins_700Bold,
-};
+import { APP_FONTS } from './fontFiles';
 
 /**
  * Starts loading the two Poppins cuts. Nothing waits for them: text is drawn in the system face

@@ -3,7 +3,11 @@ import { act, fireEvent, render as renderUi, screen } from '@testing-library/rea
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { FIRST_SCREEN_DATA_WAIT_MS, lazySignedInStack } from './signedInStack.web';
+import {
+  FIRST_SCREEN_DATA_WAIT_MS,
+  lazySignedInStack,
+  type SignedInParts,
+} from './signedInStack.web';
 
 const client = new QueryClient();
 const render = (ui: ReactElement) =>
@@ -13,15 +17,21 @@ function StandIn() {
   return <Text>signed-in screens</Text>;
 }
 
-/** A chunk loader that fails its first `failures` fetches and counts every fetch. */
-function chunkLoader(failures: number) {
+/**
+ * A chunk loader that fails its first `failures` fetches and counts every fetch; its chunk
+ * fetches the first screen's data with `prefetchHome`.
+ */
+function chunkLoader(
+  failures: number,
+  prefetchHome: (client: QueryClient) => Promise<unknown> = () => Promise.resolve(),
+) {
   const loader = {
     fetches: 0,
     load: () => {
       loader.fetches += 1;
       return loader.fetches <= failures
         ? Promise.reject(new Error('chunk failed to load'))
-        : Promise.resolve({ AppStack: StandIn });
+        : Promise.resolve({ AppStack: StandIn, prefetchHome });
     },
   };
   return loader;
@@ -76,10 +86,10 @@ describe('signed-in screens on web', () => {
     async (_case, prepare, shownBeforeLimit) => {
       jest.useFakeTimers();
       try {
-        const loader = chunkLoader(0);
         const prepared = jest.fn(prepare);
-        const { SignedInStack } = lazySignedInStack(loader.load, prepared);
+        const { SignedInStack } = lazySignedInStack(chunkLoader(0, prepared).load);
         render(<SignedInStack />);
+        await act(async () => {}); // the chunk arrives
         expect(prepared).toHaveBeenCalledWith(client);
         await act(async () => {
           jest.advanceTimersByTime(FIRST_SCREEN_DATA_WAIT_MS - 1);
@@ -96,10 +106,39 @@ describe('signed-in screens on web', () => {
     },
   );
 
+  test('a chunk that arrives late gets the whole wait for its data, counted from its arrival', async () => {
+    jest.useFakeTimers();
+    try {
+      const chunkArrival = 800;
+      const load = () =>
+        new Promise<SignedInParts>((resolve) =>
+          setTimeout(
+            () => resolve({ AppStack: StandIn, prefetchHome: () => new Promise<never>(() => {}) }),
+            chunkArrival,
+          ),
+        );
+      const { SignedInStack } = lazySignedInStack(load);
+      render(<SignedInStack />);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(chunkArrival);
+      });
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(FIRST_SCREEN_DATA_WAIT_MS - 1);
+      });
+      expect(screen.queryByText('signed-in screens')).toBeNull();
+      await act(async () => {
+        jest.advanceTimersByTime(1);
+      });
+      expect(screen.getByText('signed-in screens')).toBeOnTheScreen();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('the screens draw as soon as both their chunk and the data are there', async () => {
     let answer: () => void = () => {};
     const data = new Promise<void>((resolve) => (answer = resolve));
-    const { SignedInStack } = lazySignedInStack(chunkLoader(0).load, () => data);
+    const { SignedInStack } = lazySignedInStack(chunkLoader(0, () => data).load);
     render(<SignedInStack />);
     await act(async () => {});
     expect(screen.queryByText('signed-in screens')).toBeNull();

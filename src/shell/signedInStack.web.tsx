@@ -5,13 +5,12 @@ import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { prefetchHome } from '../home/prefetch';
 import { logError } from '../logging';
 import { ScreenErrorBoundary } from './ErrorBoundary';
 
 /**
  * How long the signed-in screens, once their chunk is there, wait for the first screen's data
- * fetched beside it: long enough for a usual answer, so the screen draws once and complete;
+ * it fetches ahead: long enough for a usual answer, so the screen draws once and complete;
  * short enough that a slow network only delays its empty form a little.
  */
 export const FIRST_SCREEN_DATA_WAIT_MS = 500;
@@ -29,34 +28,37 @@ function settledWithin(work: Promise<unknown>, ms: number): Promise<void> {
   });
 }
 
-/**
- * The navigator behind `load`, fetched at most once at a time and again after a failure.
- * `prepare` fetches the first screen's data while the navigator is on its way.
- */
-export function lazySignedInStack(
-  load: () => Promise<{ AppStack: ComponentType }>,
-  prepare: (client: QueryClient) => Promise<unknown> = () => Promise.resolve(),
-) {
-  let loading: Promise<ComponentType> | null = null;
+/** What the signed-in chunk gives: the navigator, and the fetch of its first screen's data. */
+export interface SignedInParts {
+  AppStack: ComponentType;
+  prefetchHome: (client: QueryClient) => Promise<unknown>;
+}
 
-  function fetchStack(): Promise<ComponentType> {
-    loading ??= load()
-      .then((module) => module.AppStack)
-      .catch((error: unknown) => {
-        loading = null; // a later attempt fetches it again
-        throw error;
-      });
+/**
+ * The navigator behind `load`, fetched at most once at a time and again after a failure. Once
+ * it is there, its first screen's data is fetched before the navigator draws.
+ */
+export function lazySignedInStack(load: () => Promise<SignedInParts>) {
+  let loading: Promise<SignedInParts> | null = null;
+
+  function fetchParts(): Promise<SignedInParts> {
+    loading ??= load().catch((error: unknown) => {
+      loading = null; // a later attempt fetches it again
+      throw error;
+    });
     return loading;
   }
 
   function prefetch(): void {
-    fetchStack().catch((error: unknown) => logError('Error loading the signed-in screens:', error));
+    fetchParts().catch((error: unknown) => logError('Error loading the signed-in screens:', error));
   }
 
   function lazyStack(client: QueryClient) {
-    return lazy(() => {
-      const prepared = settledWithin(prepare(client), FIRST_SCREEN_DATA_WAIT_MS);
-      return Promise.all([fetchStack(), prepared]).then(([Stack]) => ({ default: Stack }));
+    return lazy(async () => {
+      const { AppStack, prefetchHome } = await fetchParts();
+      const prepared = Promise.resolve().then(() => prefetchHome(client));
+      await settledWithin(prepared, FIRST_SCREEN_DATA_WAIT_MS);
+      return { default: AppStack };
     });
   }
 
@@ -79,7 +81,20 @@ export function lazySignedInStack(
   return { SignedInStack, prefetch };
 }
 
-const signedIn = lazySignedInStack(() => import('./AppStack'), prefetchHome);
+type SignedInChunk = typeof import('./signedInChunk');
+
+let chunk: Promise<SignedInChunk> | null = null;
+
+/** The signed-in chunk, fetched once; a failed fetch is tried again on the next call. */
+export function loadSignedInChunk(): Promise<SignedInChunk> {
+  chunk ??= import('./signedInChunk').catch((error: unknown) => {
+    chunk = null;
+    throw error;
+  });
+  return chunk;
+}
+
+const signedIn = lazySignedInStack(loadSignedInChunk);
 
 export const SignedInStack = signedIn.SignedInStack;
 export const prefetchSignedInStack = signedIn.prefetch;

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { LOGO } from '../shell/branding';
+import { LOGO } from '../shell/logo';
 import { CustomText } from '../shell/CustomText';
 import { Seperator } from '../shell/widgets';
 

@@ -20,6 +20,7 @@ import { LocalStore } from '../session/LocalStore';
 import { AppProviders } from '../shell/AppProviders';
 import { AppNavigator } from '../shell/navigators';
 import { FIRST_FORM_DELAY_MS } from './LoginScreen';
+import * as signInCallsLoader from './signInCallsLoader';
 import { AUTO_LOGIN_DELAY_MS } from './OtpForm';
 
 jest.mock('../platform/verification', () => ({
@@ -605,5 +606,27 @@ describe('time limits', () => {
       token: 'id-token-1',
       userType: 'customer',
     });
+  });
+
+  // On web the sign-in's backend calls are a download of their own.
+  test.each<[string, () => Promise<never>, boolean]>([
+    ['never arrive: the overlay ends after the limit', hang, true],
+    [
+      'fail to arrive: the overlay ends at once',
+      () => Promise.reject(new Error('no chunk')),
+      false,
+    ],
+  ])('backend calls that %s, number kept', async (_case, load, waitsForLimit) => {
+    const loader = jest.spyOn(signInCallsLoader, 'loadSignInCalls').mockImplementation(load);
+    try {
+      await requestCode();
+      if (waitsForLimit) await passTheLimit();
+      expect(busy()).toBe(false);
+      expect(mocked.sendOtp).not.toHaveBeenCalled();
+      expect(backend.history.get).toHaveLength(0);
+      expect(screen.getByTestId('phone-number').props.value).toBe(NUMBER);
+    } finally {
+      loader.mockRestore();
+    }
   });
 });

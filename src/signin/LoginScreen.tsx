@@ -14,7 +14,6 @@ import {
   type VerifiedUser,
 } from '../platform/verification';
 import { useAuth } from '../session/AuthProvider';
-import { backendMessage, checkPhone, loginResident } from '../session/api';
 import { LocalStore } from '../session/LocalStore';
 import { logError } from '../logging';
 import { TimeoutError, withTimeLimit } from '../session/timeLimit';
@@ -25,6 +24,8 @@ import { CONFIRM_CODE_FALLBACK, confirmCodeErrorMessage, sendCodeErrorMessage } 
 import { loadNumberForm, useNumberForm } from './numberFormLoader';
 import { DEFAULT_COUNTRY, type NumberInput } from './numberInput';
 import { OtpForm } from './OtpForm';
+import type { SignInCalls } from './signInCalls';
+import { loadSignInCalls } from './signInCallsLoader';
 
 /** How long the screen shows no form before the number form appears by itself. */
 export const FIRST_FORM_DELAY_MS = 1000;
@@ -87,12 +88,14 @@ export function LoginScreen() {
   }, [numberFormShown]);
 
   const userVerification = async (number: string): Promise<boolean> => {
+    let calls: SignInCalls | undefined;
     try {
-      await checkPhone(number);
+      calls = await bounded('The sign-in calls', loadSignInCalls);
+      await calls.checkPhone(number);
       return true;
     } catch (error) {
       setIsLoading(false);
-      const message = backendMessage(error);
+      const message = calls?.backendMessage(error);
       if (message !== undefined) showToast(message, 'error');
       else logError('Error in userVerification:', error);
       return false;
@@ -149,8 +152,10 @@ export function LoginScreen() {
       return;
     }
     const fcmToken = await fcmTokenCreator();
+    let calls: SignInCalls | undefined;
     try {
-      const body = await loginResident({ token, fcmToken });
+      calls = await bounded('The sign-in calls', loadSignInCalls);
+      const body = await calls.loginResident({ token, fcmToken });
       if (body) await login(body, generation);
       else setIsLoading(false);
     } catch (error) {
@@ -160,7 +165,7 @@ export function LoginScreen() {
         logError('Error signing out the verification user:', signOutError),
       );
       setIsLoading(false);
-      const message = backendMessage(error);
+      const message = calls?.backendMessage(error);
       if (message !== undefined) showToast(message, 'error');
       else logError('Error in loginCheck:', error);
     }
