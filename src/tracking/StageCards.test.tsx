@@ -76,6 +76,7 @@ describe('estimate card', () => {
       );
       const action = screen.getByTestId('estimate-action');
       expect(action).toHaveStyle({ opacity: 0.5 });
+      expect(action).not.toBeDisabled(); // a press asks again
 
       backend.onGet(ESTIMATE_PATH).replyOnce(200, { data: estimate });
       await act(async () => {
@@ -95,6 +96,7 @@ describe('estimate card', () => {
     backend.onGet(ESTIMATE_PATH).reply(() => new Promise((resolve) => (answer = resolve)));
     renderCard(estimateRequest(), homePage);
     await waitFor(() => expect(backend.history.get.length).toBe(1));
+    expect(screen.getByTestId('estimate-action')).toBeDisabled();
     fireEvent.press(screen.getByTestId('estimate-action'));
     expect(currentRoute()?.name).toBe('Home');
     await act(async () => answer([200, { data: anEstimate() }]));

@@ -113,13 +113,15 @@ export function Estimate({ navigation, issueId, homePage, request }: EstimatePro
 
   const generated = estimateState(event) === 'generated';
   const disabled = !ready;
+  // Dimmed until the record is there; after a failed fetch a press asks again, so it is usable.
+  const waiting = disabled && !isError;
   return (
     <View>
       <CardFrame content={estimateCard(event)} testID="stage-card-Estimate" />
       {generated && homePage ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: disabled && !isError }}
+          aria-disabled={waiting}
           onPress={viewEstimateHandler}
           style={[styles.actionBox, disabled && styles.disabled]}
           testID="estimate-action"
@@ -140,6 +142,7 @@ export function Estimate({ navigation, issueId, homePage, request }: EstimatePro
             label="View Estimate"
             dark
             onPress={viewEstimateHandler}
+            inactive={waiting}
             style={disabled ? styles.disabled : undefined}
             testID="estimate-action"
           />

@@ -64,6 +64,8 @@ describe('the test checkout', () => {
     const { outcome } = await openSheet();
     fireEvent.press(screen.getByText('Pay'));
     await waitFor(() => expect(mock.history.post).toHaveLength(1));
+    // Dimmed and announced as unavailable while the gateway answers.
+    expect(screen.getByRole('button', { name: 'Pay' })).toBeDisabled();
     fireEvent.press(screen.getByText('Pay'));
     fireEvent.press(screen.getByText('Cancel'));
     answer([200, { data: SIGNED }]);

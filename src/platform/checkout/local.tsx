@@ -158,7 +158,7 @@ function SheetButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: dimmed }}
+      aria-disabled={dimmed}
       onPress={onPress}
       style={[styles.button, { backgroundColor: color }, dimmed && styles.dimmed]}
     >
