@@ -1,6 +1,7 @@
 // Native modules that have no implementation under Jest are replaced here; tests mock the
 // app's own platform adapters, never the SDKs behind them.
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import { timeoutManager } from '@tanstack/react-query';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
@@ -41,3 +42,18 @@ jest.mock('./src/platform/notifications', () =>
 jest.mock('react-native-webview', () =>
   jest.requireActual('./src/testing/adapters').webViewStandIn(),
 );
+
+// The query cache keeps unused answers for minutes behind timers; under Jest those timers must
+// not hold the process open once a file's tests are done. The global timer is looked up at each
+// call, so tests with fake timers still drive the cache.
+timeoutManager.setTimeoutProvider({
+  setTimeout: (callback, delay) => unref(globalThis.setTimeout(callback, delay)),
+  clearTimeout: (id) => globalThis.clearTimeout(id as ReturnType<typeof setTimeout>),
+  setInterval: (callback, delay) => unref(globalThis.setInterval(callback, delay)),
+  clearInterval: (id) => globalThis.clearInterval(id as ReturnType<typeof setInterval>),
+});
+
+function unref<T>(timer: T): T {
+  (timer as { unref?: () => void } | null)?.unref?.();
+  return timer;
+}
