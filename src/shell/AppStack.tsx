@@ -43,12 +43,14 @@ export const APP_HEADER_OPTIONS: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: '#000000' },
   headerTintColor: '#ffffff',
   headerTitleStyle: { color: '#fff', fontSize: 13 },
-  // The stock title stays on one line and cuts a long title short at large font sizes.
-  headerTitle: ({ children }) => (
-    <CustomText accessibilityRole="header" style={HEADER_TITLE}>
-      {children}
-    </CustomText>
-  ),
+  // The stock title stays on one line and cuts a long title short at large font sizes. A screen
+  // without a title shows no heading at all rather than an empty one.
+  headerTitle: ({ children }) =>
+    children ? (
+      <CustomText accessibilityRole="header" style={HEADER_TITLE}>
+        {children}
+      </CustomText>
+    ) : null,
   headerShadowVisible: false,
   headerBackVisible: false,
   headerLeft: () => <HeaderBackAction />,

@@ -98,6 +98,7 @@ function topHeader() {
     shown,
     title: config.props.title as string,
     backArrow: shown && within(config).queryByRole('button', { name: 'Back' }) !== null,
+    headings: within(config).queryAllByRole('header').length,
     props: config.props as Record<string, unknown>,
   };
 }
@@ -192,6 +193,8 @@ describe('AppStack', () => {
     expect(header.backArrow).toBe(shown);
     if (shown) {
       expect(header.title).toBe(title);
+      // An untitled screen has no empty heading for a screen reader to stop at.
+      expect(header.headings).toBe(title === '' ? 0 : 1);
       expect(header.props).toMatchObject({
         backgroundColor: '#000000',
         color: '#ffffff',
