@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { useEffect, useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startAttestation } from '../platform/attestation';
 import { logError } from '../logging';
@@ -8,10 +8,12 @@ import { AppProviders } from './AppProviders';
 import { useAppFonts } from './fonts';
 import { AppNavigator } from './navigators';
 import { queryClient } from './queryCache';
+import { initialSafeAreaMetrics } from './safeArea';
 
 /** The root component, registered as "Customer". */
 export default function App() {
   useAppFonts();
+  const [safeArea] = useState(initialSafeAreaMetrics);
 
   useEffect(() => {
     // Attestation runs beside start-up; nothing waits for it and its outcome does not matter.
@@ -19,7 +21,7 @@ export default function App() {
   }, []);
 
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={safeArea}>
       <StatusBar style="light" />
       <AppProviders client={queryClient}>
         <AppNavigator />
