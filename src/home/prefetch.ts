@@ -1,6 +1,6 @@
 // A resident who opens the app with a stored session lands on Home. On web Home's screens are a
-// download of their own; Home's first fetches start beside it, so that Home draws once, with
-// its data, instead of drawing empty and then waiting for each answer in turn.
+// download of their own; Home's first fetches start as soon as it arrives, before Home draws, so
+// that Home draws once, with its data, instead of drawing empty and then waiting for each answer.
 import type { QueryClient } from '@tanstack/react-query';
 
 import { announcementsQueryOptions } from '../announcements/queries';

@@ -38,10 +38,10 @@ export interface SignedInParts {
  * The navigator behind `load`, fetched at most once at a time and again after a failure. Once
  * it is there, its first screen's data is fetched before the navigator draws.
  */
-export function lazySignedInStack(load: () => Promise<SignedInParts>) {
-  let loading: Promise<SignedInParts> | null = null;
+export function lazySignedInStack<Parts extends SignedInParts>(load: () => Promise<Parts>) {
+  let loading: Promise<Parts> | null = null;
 
-  function fetchParts(): Promise<SignedInParts> {
+  function fetchParts(): Promise<Parts> {
     loading ??= load().catch((error: unknown) => {
       loading = null; // a later attempt fetches it again
       throw error;
@@ -78,26 +78,15 @@ export function lazySignedInStack(load: () => Promise<SignedInParts>) {
     );
   }
 
-  return { SignedInStack, prefetch };
+  return { SignedInStack, prefetch, load: fetchParts };
 }
 
-type SignedInChunk = typeof import('./signedInChunk');
-
-let chunk: Promise<SignedInChunk> | null = null;
-
-/** The signed-in chunk, fetched once; a failed fetch is tried again on the next call. */
-export function loadSignedInChunk(): Promise<SignedInChunk> {
-  chunk ??= import('./signedInChunk').catch((error: unknown) => {
-    chunk = null;
-    throw error;
-  });
-  return chunk;
-}
-
-const signedIn = lazySignedInStack(loadSignedInChunk);
+const signedIn = lazySignedInStack(() => import('./signedInChunk'));
 
 export const SignedInStack = signedIn.SignedInStack;
 export const prefetchSignedInStack = signedIn.prefetch;
+/** The signed-in chunk, fetched once; a failed fetch is tried again on the next call. */
+export const loadSignedInChunk = signedIn.load;
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#000000' },
