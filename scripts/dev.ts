@@ -135,7 +135,7 @@ async function main(): Promise<void> {
     }
 
     const operator = hasNpmScript('operator')
-      ? '\n  Move a request along:  npm run operator -- --help'
+      ? '\n  Move a request along:  npm run operator -- help'
       : '';
     say(
       [
