@@ -11,6 +11,7 @@ import type { ReactNode } from 'react';
 import { AccessibilityInfo, Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { CustomText } from './CustomText';
+import { colors } from './theme';
 
 export type ToastType = 'success' | 'error' | 'info';
 
@@ -114,8 +115,8 @@ const styles = StyleSheet.create({
     zIndex: 1000,
     elevation: 10,
   },
-  success: { backgroundColor: 'green' },
+  success: { backgroundColor: colors.success },
   // A deep red: white words on plain red read at under 4.5:1.
-  error: { backgroundColor: '#C62828' },
-  message: { color: '#ffffff', textAlign: 'center' },
+  error: { backgroundColor: colors.toastError },
+  message: { color: colors.white, textAlign: 'center' },
 });
