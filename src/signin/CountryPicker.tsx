@@ -8,6 +8,7 @@ import { CustomText } from '../shell/CustomText';
 import { MAX_FONT_SIZE_MULTIPLIER } from '../shell/styles';
 import { COUNTRIES, searchCountries, type Country } from './countries';
 import type { CountryCode } from './phone';
+import { colors } from '../shell/theme';
 
 export interface CountryPickerProps {
   visible: boolean;
@@ -40,7 +41,7 @@ export function CountryPicker({ visible, selected, onSelect, onClose }: CountryP
             onChangeText={setQuery}
             autoFocus
             placeholder="Search country or code"
-            placeholderTextColor="#8D7E7E"
+            placeholderTextColor={colors.placeholderOnDark}
             autoCorrect={false}
             autoCapitalize="none"
             accessibilityLabel="Search country"
@@ -93,7 +94,7 @@ export function CountryPicker({ visible, selected, onSelect, onClose }: CountryP
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: '#000000' },
+  sheet: { flex: 1, backgroundColor: colors.black },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -105,10 +106,10 @@ const styles = StyleSheet.create({
     flex: 1,
     height: 47,
     borderWidth: 1,
-    borderColor: '#5E6366',
+    borderColor: colors.slate,
     borderRadius: 8,
     paddingHorizontal: 12,
-    color: '#ffffff',
+    color: colors.white,
     fontSize: 16,
   },
   closeButton: { padding: 8 },
@@ -119,9 +120,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#333333',
+    borderBottomColor: colors.charcoal,
   },
-  selectedRow: { backgroundColor: '#1F1F1F' },
+  selectedRow: { backgroundColor: colors.panel },
   flag: { fontSize: 22 },
   name: { flex: 1 },
   empty: { textAlign: 'center', marginTop: 24 },
