@@ -3,6 +3,7 @@ import { useEffect, useEffectEvent } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { DatePickerComponent, DatePickerProps, DatePickerResultType } from './types';
+import { colors } from '../../shell/theme';
 
 export type { DatePickerProps, DatePickerResultType } from './types';
 
@@ -75,7 +76,7 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'center',
     padding: 16,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: colors.scrimLight,
   },
-  sheet: { borderRadius: 12, backgroundColor: '#ffffff', padding: 8 },
+  sheet: { borderRadius: 12, backgroundColor: colors.white, padding: 8 },
 });
