@@ -15,7 +15,7 @@ import { useAuth } from '../session/AuthProvider';
 import { queryKeys } from '../session/queryKeys';
 import type { Estimate } from '../session/records';
 import { CustomText } from '../shell/CustomText';
-import { colors } from '../shell/theme';
+import { colors, spacing } from '../shell/theme';
 import { Sad } from '../shell/icons/Sad';
 import type { AppNavigation } from '../shell/routes';
 import { useToast } from '../shell/toast';
@@ -175,9 +175,9 @@ function RejectionForm({ estimate, setEstimatePage }: ConfirmationProps) {
 
 const styles = StyleSheet.create({
   fill: { flexShrink: 1 },
-  approval: { padding: 23, paddingVertical: 40, gap: 28, alignItems: 'center' },
+  approval: { padding: spacing.screen, paddingVertical: 40, gap: 28, alignItems: 'center' },
   halfWidth: { width: '50%' },
-  rejection: { padding: 23, gap: 16 },
+  rejection: { padding: spacing.screen, gap: 16 },
   center: { alignItems: 'center' },
   reason: {
     minHeight: 180,

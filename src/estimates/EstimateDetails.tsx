@@ -9,6 +9,7 @@ import { PdfAttachment } from '../shell/icons/PdfAttachment';
 import { CustomButton, Seperator } from '../shell/widgets';
 import { gstAmount, rupees, taxLine } from './charges';
 import type { SetEstimatePage } from './pages';
+import { spacing } from '../shell/theme';
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -101,7 +102,7 @@ export function EstimateDetails({ estimate, setEstimatePage }: EstimateDetailsPr
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 23, paddingBottom: 32 },
+  content: { padding: spacing.screen, paddingBottom: spacing.xxl },
   charges: { marginVertical: 16, gap: 8 },
   chargeRow: { flexDirection: 'row', justifyContent: 'space-between' },
   attachment: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 16 },

@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { CustomText } from '../shell/CustomText';
 import { Camera } from '../shell/icons/Camera';
 import { Gallery } from '../shell/icons/Gallery';
-import { colors } from '../shell/theme';
+import { colors, spacing } from '../shell/theme';
 
 export interface PhotoSourceSheetProps {
   visible: boolean;
@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
-    paddingHorizontal: 23,
+    paddingHorizontal: spacing.screen,
     paddingTop: 12,
     paddingBottom: 28,
   },

@@ -9,7 +9,7 @@ import { CustomText } from '../shell/CustomText';
 import { Delete } from '../shell/icons/Delete';
 import { useToast } from '../shell/toast';
 import { CustomButton, CustomInput, Seperator } from '../shell/widgets';
-import { colors } from '../shell/theme';
+import { colors, spacing } from '../shell/theme';
 import { CustomImagePick } from './CustomImagePick';
 import { DateTimeUi } from './DateTimeUi';
 import {
@@ -248,7 +248,12 @@ export function RequestForm({ subServices, onSubmit }: RequestFormProps) {
 }
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: colors.white, paddingHorizontal: 23, paddingVertical: 20, gap: 6 },
+  block: {
+    backgroundColor: colors.white,
+    paddingHorizontal: spacing.screen,
+    paddingVertical: spacing.xl,
+    gap: 6,
+  },
   boxes: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 10 },
   box: {
     paddingHorizontal: 14,
