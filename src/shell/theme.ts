@@ -1,5 +1,6 @@
-// The app's colours and spacing by name. Screens take their colours from here rather than
-// writing hex values, so a shade is changed in one place.
+// The app's colours and spacing by name. Everything outside this file takes its colours from
+// here (lint refuses a colour written out elsewhere), so a shade is changed in one place. Only
+// the drawings (icons, logo, stage pictures) keep their own, in one table per file.
 export const colors = {
   black: '#000000',
   white: '#ffffff',
