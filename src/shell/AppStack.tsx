@@ -36,14 +36,14 @@ LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']
 
 const App = createNativeStackNavigator<AppStackParamList>();
 
-const HEADER_TITLE = { color: colors.white, fontSize: 13, flexShrink: 1 } as const;
+const HEADER_TITLE = { color: colors.headerTitle, fontSize: 13, flexShrink: 1 } as const;
 
 export const APP_HEADER_OPTIONS: NativeStackNavigationOptions = {
   headerShown: true,
   title: '',
   headerStyle: { backgroundColor: colors.black },
   headerTintColor: colors.white,
-  headerTitleStyle: { color: colors.white, fontSize: 13 },
+  headerTitleStyle: { color: colors.headerTitle, fontSize: 13 },
   // The stock title stays on one line and cuts a long title short at large font sizes. A screen
   // without a title shows no heading at all rather than an empty one.
   headerTitle: ({ children }) =>

@@ -39,6 +39,8 @@ export const colors = {
   shade: '#E6D8C0',
   /** The backdrop behind a photo's preview sheet. */
   dim80: 'rgba(0,0,0,0.8)',
+  /** Titles in the black header: the same white, written short as the header has always had it. */
+  headerTitle: '#fff',
   /** The lighter backdrop behind the native date picker's sheet. */
   scrimLight: 'rgba(0, 0, 0, 0.4)',
   /** Sub-labels under fields and the quiet captions of the test checkout. */
