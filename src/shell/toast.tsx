@@ -11,7 +11,7 @@ import type { ReactNode } from 'react';
 import { AccessibilityInfo, Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { CustomText } from './CustomText';
-import { colors } from './theme';
+import { colors, spacing } from './theme';
 
 export type ToastType = 'success' | 'error' | 'info';
 
@@ -110,8 +110,8 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     width: '80%',
     borderRadius: 999,
-    paddingVertical: 12,
-    paddingHorizontal: 20,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.xl,
     zIndex: 1000,
     elevation: 10,
   },

@@ -3,7 +3,7 @@ import type { DimensionValue, StyleProp, TextStyle, ViewProps, ViewStyle } from 
 
 import { CustomText } from './CustomText';
 import { customFieldStyles, globalStyles, MAX_FONT_SIZE_MULTIPLIER } from './styles';
-import { colors } from './theme';
+import { colors, spacing } from './theme';
 
 export interface CustomButtonProps {
   label: string;
@@ -147,7 +147,7 @@ export function CustomInput({
 const buttonStyles = StyleSheet.create({
   button: {
     minHeight: 48,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
