@@ -8,7 +8,7 @@ import { CustomText } from '../shell/CustomText';
 import { MAX_FONT_SIZE_MULTIPLIER } from '../shell/styles';
 import { COUNTRIES, searchCountries, type Country } from './countries';
 import type { CountryCode } from './phone';
-import { colors } from '../shell/theme';
+import { colors, spacing } from '../shell/theme';
 
 export interface CountryPickerProps {
   visible: boolean;
@@ -98,9 +98,9 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    gap: spacing.md,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
   },
   search: {
     flex: 1,
@@ -108,17 +108,17 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.slate,
     borderRadius: 8,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     color: colors.white,
     fontSize: 16,
   },
-  closeButton: { padding: 8 },
+  closeButton: { padding: spacing.sm },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    gap: spacing.md,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.charcoal,
   },

@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     height: '100%',
   },
   flag: { fontSize: 22 },
@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
   numberField: {
     flex: 1,
     height: '100%',
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     color: colors.white,
     fontSize: 16,
     fontWeight: '400',

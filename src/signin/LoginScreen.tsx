@@ -26,7 +26,7 @@ import { DEFAULT_COUNTRY, type NumberInput } from './numberInput';
 import { OtpForm } from './OtpForm';
 import type { SignInCalls } from './signInCalls';
 import { loadSignInCalls } from './signInCallsLoader';
-import { colors } from '../shell/theme';
+import { colors, spacing } from '../shell/theme';
 
 /** How long the screen shows no form before the number form appears by itself. */
 export const FIRST_FORM_DELAY_MS = 1000;
@@ -229,7 +229,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 30,
     overflow: 'hidden',
   },
-  content: { flexGrow: 1, paddingBottom: 32 },
+  content: { flexGrow: 1, paddingBottom: spacing.xxl },
 });
 
 export default LoginScreen;

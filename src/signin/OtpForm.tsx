@@ -200,7 +200,7 @@ export function OtpForm({ phoneNumber, onSubmit, onResend, login }: OtpFormProps
 
 const styles = StyleSheet.create({
   form: { paddingHorizontal: spacing.screen, paddingTop: spacing.xxl },
-  boxes: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+  boxes: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.sm },
   box: {
     flex: 1,
     minWidth: 0,
