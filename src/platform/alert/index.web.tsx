@@ -4,7 +4,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton, AlertService, ShowAlert } from './types';
-import { colors } from '../../shell/theme';
+import { colors, spacing } from '../../shell/theme';
 
 export type { AlertButton, ShowAlert } from './types';
 
@@ -105,14 +105,19 @@ const styles = StyleSheet.create({
     maxWidth: 360,
     backgroundColor: colors.white,
     borderRadius: 12,
-    paddingTop: 20,
-    paddingHorizontal: 20,
-    paddingBottom: 8,
+    paddingTop: spacing.xl,
+    paddingHorizontal: spacing.xl,
+    paddingBottom: spacing.sm,
   },
-  title: { fontSize: 17, fontWeight: '600', color: colors.black, marginBottom: 8 },
-  message: { fontSize: 15, color: colors.charcoal, marginBottom: 8 },
+  title: { fontSize: 17, fontWeight: '600', color: colors.black, marginBottom: spacing.sm },
+  message: { fontSize: 15, color: colors.charcoal, marginBottom: spacing.sm },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  button: { paddingVertical: 12, paddingHorizontal: 14, minWidth: 64, alignItems: 'center' },
+  button: {
+    paddingVertical: spacing.md,
+    paddingHorizontal: 14,
+    minWidth: 64,
+    alignItems: 'center',
+  },
   buttonText: { fontSize: 15, fontWeight: '600', color: colors.black },
   destructive: { color: colors.required },
 });

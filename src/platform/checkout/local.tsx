@@ -7,7 +7,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../../config';
 import type { CheckoutOptions, CheckoutOutcome, CheckoutPayment } from './types';
-import { colors } from '../../shell/theme';
+import { colors, spacing } from '../../shell/theme';
 
 interface PendingCheckout {
   options: CheckoutOptions;
@@ -175,13 +175,13 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     padding: 24,
-    gap: 8,
+    gap: spacing.sm,
   },
   caption: { color: colors.textSubtle, fontSize: 12, textTransform: 'uppercase', letterSpacing: 1 },
   title: { color: colors.black, fontSize: 20, fontWeight: '700' },
   text: { color: colors.black, fontSize: 14 },
   order: { color: colors.textSubtle, fontSize: 12 },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: 16 },
+  buttons: { flexDirection: 'row', gap: 10, marginTop: spacing.lg },
   button: {
     flex: 1,
     minHeight: 48,
