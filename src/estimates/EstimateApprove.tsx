@@ -100,10 +100,10 @@ export function EstimateApprove({ navigation, issueId }: EstimateApproveProps) {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: spacing.screen, paddingBottom: spacing.xxl, gap: 16 },
-  pickers: { gap: 12 },
+  content: { padding: spacing.screen, paddingBottom: spacing.xxl, gap: spacing.lg },
+  pickers: { gap: spacing.md },
   picker: { flexDirection: 'row' },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 24, marginTop: 8 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 24, marginTop: spacing.sm },
   submit: { flex: 1 },
   dimmed: { opacity: 0.5 },
 });

@@ -103,9 +103,9 @@ export function EstimateDetails({ estimate, setEstimatePage }: EstimateDetailsPr
 
 const styles = StyleSheet.create({
   content: { padding: spacing.screen, paddingBottom: spacing.xxl },
-  charges: { marginVertical: 16, gap: 8 },
+  charges: { marginVertical: spacing.lg, gap: spacing.sm },
   chargeRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  attachment: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 16 },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 28 },
-  button: { flex: 1, paddingHorizontal: 8 },
+  attachment: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: spacing.lg },
+  buttons: { flexDirection: 'row', gap: spacing.md, marginTop: 28 },
+  button: { flex: 1, paddingHorizontal: spacing.sm },
 });

@@ -41,10 +41,10 @@ const styles = StyleSheet.create({
   block: {
     backgroundColor: colors.black,
     paddingHorizontal: spacing.screen,
-    paddingTop: 8,
-    paddingBottom: 20,
-    gap: 12,
+    paddingTop: spacing.sm,
+    paddingBottom: spacing.xl,
+    gap: spacing.md,
   },
-  row: { flexDirection: 'row', gap: 16 },
+  row: { flexDirection: 'row', gap: spacing.lg },
   caption: { flex: 1, gap: 2 },
 });
