@@ -88,7 +88,7 @@ export default Abouts;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.black },
-  content: { paddingHorizontal: spacing.screen, paddingVertical: spacing.xl, gap: 20 },
+  content: { paddingHorizontal: spacing.screen, paddingVertical: spacing.xl, gap: spacing.xl },
   heading: { fontSize: 25 },
   section: {},
   gap: { marginBottom: 5 },

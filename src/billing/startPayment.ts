@@ -3,6 +3,7 @@ import { config } from '../config';
 import { openCheckout, type CheckoutOptions, type CheckoutPayment } from '../platform/checkout';
 import { logError } from '../logging';
 import type { Id } from '../session/records';
+import { colors } from '../shell/theme';
 
 export function checkoutOptions(orderId: string): CheckoutOptions {
   // No amount or customer details: the checkout takes the amount from the order.
@@ -12,7 +13,7 @@ export function checkoutOptions(orderId: string): CheckoutOptions {
     key: config.gatewayKeyId,
     name: 'Payment Screen',
     order_id: orderId,
-    theme: { color: '#000000' },
+    theme: { color: colors.black },
   };
 }
 

@@ -15,7 +15,7 @@ import { useAuth } from '../session/AuthProvider';
 import { queryKeys } from '../session/queryKeys';
 import type { Estimate } from '../session/records';
 import { CustomText } from '../shell/CustomText';
-import { colors } from '../shell/theme';
+import { colors, spacing } from '../shell/theme';
 import { Sad } from '../shell/icons/Sad';
 import type { AppNavigation } from '../shell/routes';
 import { useToast } from '../shell/toast';
@@ -175,21 +175,21 @@ function RejectionForm({ estimate, setEstimatePage }: ConfirmationProps) {
 
 const styles = StyleSheet.create({
   fill: { flexShrink: 1 },
-  approval: { padding: 23, paddingVertical: 40, gap: 28, alignItems: 'center' },
+  approval: { padding: spacing.screen, paddingVertical: 40, gap: 28, alignItems: 'center' },
   halfWidth: { width: '50%' },
-  rejection: { padding: 23, gap: 16 },
+  rejection: { padding: spacing.screen, gap: spacing.lg },
   center: { alignItems: 'center' },
   reason: {
     minHeight: 180,
     borderWidth: 1,
     borderColor: colors.slate,
     borderRadius: 8,
-    padding: 12,
+    padding: spacing.md,
     fontSize: 16,
     color: colors.black,
     textAlignVertical: 'top',
   },
-  buttons: { flexDirection: 'row', gap: 12 },
+  buttons: { flexDirection: 'row', gap: spacing.md },
   button: { flex: 1 },
   dimmed: { opacity: 0.5 },
 });

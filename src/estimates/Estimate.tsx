@@ -3,7 +3,7 @@ import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import type { Estimate as EstimateRecord } from '../session/records';
 import { CustomText } from '../shell/CustomText';
-import { colors } from '../shell/theme';
+import { colors, spacing } from '../shell/theme';
 import type { AppScreenProps } from '../shell/routes';
 import { Confirmation } from './Confirmation';
 import { EstimateApprove } from './EstimateApprove';
@@ -74,7 +74,7 @@ export default Estimate;
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: colors.black, justifyContent: 'flex-end' },
-  heading: { paddingHorizontal: 23, paddingBottom: 20 },
+  heading: { paddingHorizontal: spacing.screen, paddingBottom: spacing.xl },
   sheet: {
     flexShrink: 1,
     backgroundColor: colors.white,

@@ -14,6 +14,7 @@ import { useResidentAction } from '../shell/useResidentAction';
 import { CustomButton } from '../shell/widgets';
 import type { SetEstimatePage } from './pages';
 import { useOneAtATime } from './useOneAtATime';
+import { spacing } from '../shell/theme';
 
 export interface EstimateApproveProps {
   navigation: AppNavigation;
@@ -99,10 +100,10 @@ export function EstimateApprove({ navigation, issueId }: EstimateApproveProps) {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 23, paddingBottom: 32, gap: 16 },
-  pickers: { gap: 12 },
+  content: { padding: spacing.screen, paddingBottom: spacing.xxl, gap: spacing.lg },
+  pickers: { gap: spacing.md },
   picker: { flexDirection: 'row' },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 24, marginTop: 8 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 24, marginTop: spacing.sm },
   submit: { flex: 1 },
   dimmed: { opacity: 0.5 },
 });

@@ -9,6 +9,7 @@ import { PdfAttachment } from '../shell/icons/PdfAttachment';
 import { CustomButton, Seperator } from '../shell/widgets';
 import { gstAmount, rupees, taxLine } from './charges';
 import type { SetEstimatePage } from './pages';
+import { spacing } from '../shell/theme';
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -101,10 +102,10 @@ export function EstimateDetails({ estimate, setEstimatePage }: EstimateDetailsPr
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 23, paddingBottom: 32 },
-  charges: { marginVertical: 16, gap: 8 },
+  content: { padding: spacing.screen, paddingBottom: spacing.xxl },
+  charges: { marginVertical: spacing.lg, gap: spacing.sm },
   chargeRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  attachment: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 16 },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 28 },
-  button: { flex: 1, paddingHorizontal: 8 },
+  attachment: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: spacing.lg },
+  buttons: { flexDirection: 'row', gap: spacing.md, marginTop: 28 },
+  button: { flex: 1, paddingHorizontal: spacing.sm },
 });

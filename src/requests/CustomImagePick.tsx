@@ -13,7 +13,7 @@ export function CustomImagePick({ toggleModal }: { toggleModal: () => void }) {
       onPress={toggleModal}
       style={styles.tile}
     >
-      <PdfAttachment color="#ffffff" />
+      <PdfAttachment color={colors.white} />
     </Pressable>
   );
 }

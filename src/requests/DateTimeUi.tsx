@@ -8,7 +8,7 @@ import { CustomText } from '../shell/CustomText';
 import { Calendar } from '../shell/icons/Calendar';
 import { Clock } from '../shell/icons/Clock';
 import { InputClear } from '../shell/icons/InputClear';
-import { colors } from '../shell/theme';
+import { colors, spacing } from '../shell/theme';
 import {
   SLOT_TABLE,
   SUNDAY_ALERT,
@@ -219,7 +219,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.sm,
     paddingVertical: 6,
   },
   fieldText: { flex: 1 },
@@ -227,10 +227,10 @@ const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
     justifyContent: 'center',
-    paddingHorizontal: 32,
+    paddingHorizontal: spacing.xxl,
     backgroundColor: colors.scrim,
   },
-  menu: { borderRadius: 12, backgroundColor: colors.white, paddingVertical: 8 },
-  option: { paddingHorizontal: 20, paddingVertical: 14 },
+  menu: { borderRadius: 12, backgroundColor: colors.white, paddingVertical: spacing.sm },
+  option: { paddingHorizontal: spacing.xl, paddingVertical: 14 },
   optionSelected: { backgroundColor: colors.black },
 });

@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { CustomText } from '../shell/CustomText';
 import { Camera } from '../shell/icons/Camera';
 import { Gallery } from '../shell/icons/Gallery';
-import { colors } from '../shell/theme';
+import { colors, spacing } from '../shell/theme';
 
 export interface PhotoSourceSheetProps {
   visible: boolean;
@@ -66,14 +66,14 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
-    paddingHorizontal: 23,
-    paddingTop: 12,
+    paddingHorizontal: spacing.screen,
+    paddingTop: spacing.md,
     paddingBottom: 28,
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: 14 },
   cancel: {
-    marginTop: 8,
-    paddingVertical: 12,
+    marginTop: spacing.sm,
+    paddingVertical: spacing.md,
     borderRadius: 8,
     borderWidth: 1,
     borderColor: colors.slate,

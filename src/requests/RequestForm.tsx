@@ -9,7 +9,7 @@ import { CustomText } from '../shell/CustomText';
 import { Delete } from '../shell/icons/Delete';
 import { useToast } from '../shell/toast';
 import { CustomButton, CustomInput, Seperator } from '../shell/widgets';
-import { colors } from '../shell/theme';
+import { colors, spacing } from '../shell/theme';
 import { CustomImagePick } from './CustomImagePick';
 import { DateTimeUi } from './DateTimeUi';
 import {
@@ -248,7 +248,12 @@ export function RequestForm({ subServices, onSubmit }: RequestFormProps) {
 }
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: colors.white, paddingHorizontal: 23, paddingVertical: 20, gap: 6 },
+  block: {
+    backgroundColor: colors.white,
+    paddingHorizontal: spacing.screen,
+    paddingVertical: spacing.xl,
+    gap: 6,
+  },
   boxes: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 10 },
   box: {
     paddingHorizontal: 14,
@@ -258,9 +263,9 @@ const styles = StyleSheet.create({
     borderColor: colors.black,
   },
   boxSelected: { backgroundColor: colors.black },
-  form: { gap: 16, marginTop: 20 },
+  form: { gap: spacing.lg, marginTop: spacing.xl },
   visit: { flexDirection: 'row', gap: 10 },
-  photos: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
+  photos: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.md },
   thumb: { width: 72, height: 72 },
   thumbImage: { width: 72, height: 72, borderRadius: 8, backgroundColor: colors.divider },
   remove: { position: 'absolute', top: -8, right: -8 },

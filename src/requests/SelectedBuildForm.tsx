@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { SelectedApartment, SelectedFlat } from '../session/records';
 import { capitalizedString } from '../shell/text';
 import { CustomText } from '../shell/CustomText';
-import { colors } from '../shell/theme';
+import { colors, spacing } from '../shell/theme';
 
 export interface SelectedBuildFormProps {
   serviceName: string | undefined;
@@ -40,11 +40,11 @@ function Caption({ label, value }: { label: string; value: string }) {
 const styles = StyleSheet.create({
   block: {
     backgroundColor: colors.black,
-    paddingHorizontal: 23,
-    paddingTop: 8,
-    paddingBottom: 20,
-    gap: 12,
+    paddingHorizontal: spacing.screen,
+    paddingTop: spacing.sm,
+    paddingBottom: spacing.xl,
+    gap: spacing.md,
   },
-  row: { flexDirection: 'row', gap: 16 },
+  row: { flexDirection: 'row', gap: spacing.lg },
   caption: { flex: 1, gap: 2 },
 });

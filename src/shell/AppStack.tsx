@@ -28,6 +28,7 @@ import { ScreenErrorBoundary } from './ErrorBoundary';
 import { HeaderBackAction } from './HeaderBack';
 import type { AppRouteName, AppScreenProps, AppStackParamList } from './routes';
 import { SuccessAnimated } from './SuccessAnimated';
+import { colors } from './theme';
 
 // The success screen takes its follow-up as a function param. The navigation state is never
 // persisted or linked, so that warning does not apply here.
@@ -35,14 +36,14 @@ LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']
 
 const App = createNativeStackNavigator<AppStackParamList>();
 
-const HEADER_TITLE = { color: '#fff', fontSize: 13, flexShrink: 1 } as const;
+const HEADER_TITLE = { color: colors.headerTitle, fontSize: 13, flexShrink: 1 } as const;
 
 export const APP_HEADER_OPTIONS: NativeStackNavigationOptions = {
   headerShown: true,
   title: '',
-  headerStyle: { backgroundColor: '#000000' },
-  headerTintColor: '#ffffff',
-  headerTitleStyle: { color: '#fff', fontSize: 13 },
+  headerStyle: { backgroundColor: colors.black },
+  headerTintColor: colors.white,
+  headerTitleStyle: { color: colors.headerTitle, fontSize: 13 },
   // The stock title stays on one line and cuts a long title short at large font sizes. A screen
   // without a title shows no heading at all rather than an empty one.
   headerTitle: ({ children }) =>

@@ -2,6 +2,7 @@ import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 import type { StyleProp, TextProps, TextStyle } from 'react-native';
 
 import { MAX_FONT_SIZE_MULTIPLIER, scale } from './styles';
+import { colors } from './theme';
 
 interface TokenLook {
   /** Text properties the token sets. */
@@ -29,21 +30,21 @@ export const TEXT_TOKENS: Readonly<Record<string, TokenLook>> = {
   xxxlarge: { scaledSize: 30 },
   mlarge: { scaledSize: 46 },
   ularge: { scaledSize: 50 },
-  white: { style: { color: '#ffffff' } },
-  dark: { style: { color: '#000000' } },
-  orange: { style: { color: '#E4771D' } },
-  cream: { style: { color: '#C2BABA' } },
-  subtle: { style: { color: '#6E6C6C' } },
+  white: { style: { color: colors.white } },
+  dark: { style: { color: colors.black } },
+  orange: { style: { color: colors.orange } },
+  cream: { style: { color: colors.cream } },
+  subtle: { style: { color: colors.textSubtle } },
   // Drawn on white grounds, where a lighter gray reads at under 4.5:1.
-  gray: { style: { color: '#776A6A' } },
-  gray1: { style: { color: '#ABAFB1' } },
+  gray: { style: { color: colors.textMuted } },
+  gray1: { style: { color: colors.mist } },
   bold: { style: { fontFamily: 'Poppins-Bold', fontWeight: '700' } },
   semiBold: { style: { fontWeight: '500' } },
   regular: { style: { fontWeight: '400' } },
   light: { style: { fontWeight: '300' } },
   centerAlign: { style: { textAlign: 'center' } },
   underline: { style: { textDecorationLine: 'underline' } },
-  error: { style: { color: 'red', fontSize: 12 } },
+  error: { style: { color: colors.error, fontSize: 12 } },
 };
 
 export const BASE_TEXT_STYLE: TextStyle = { fontFamily: 'Poppins-SemiBold', fontWeight: '400' };

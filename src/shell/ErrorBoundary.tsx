@@ -6,6 +6,7 @@ import { logError } from '../logging';
 import { CustomText } from './CustomText';
 import { globalStyles } from './styles';
 import { CustomButton } from './widgets';
+import { colors, spacing } from './theme';
 
 interface Props {
   children: ReactNode;
@@ -56,10 +57,10 @@ export class ScreenErrorBoundary extends Component<Props, State> {
 const styles = StyleSheet.create({
   container: {
     flex: 1,
-    backgroundColor: '#000000',
+    backgroundColor: colors.black,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 23,
+    paddingHorizontal: spacing.screen,
   },
-  button: { marginTop: 24, borderWidth: 1, borderColor: '#ffffff' },
+  button: { marginTop: 24, borderWidth: 1, borderColor: colors.white },
 });

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Image, Platform, Pressable, StyleSheet } from 'react-native';
 
 import Arrow6 from '../assets/arrows/Arrow6.png';
+import { spacing } from './theme';
 
 /** The white left arrow of the signed-in header. */
 export function HeaderBack() {
@@ -27,5 +28,5 @@ export function HeaderBackAction() {
 const styles = StyleSheet.create({
   arrow: { width: 41, height: 16 },
   // Native headers inset their left slot themselves; the web header does not.
-  action: { marginRight: 20, marginLeft: Platform.OS === 'web' ? 16 : 0 },
+  action: { marginRight: spacing.xl, marginLeft: Platform.OS === 'web' ? 16 : 0 },
 });

@@ -2,6 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { CustomText } from './CustomText';
+import { colors } from './theme';
 
 /** Stands in for a screen that is not built yet: shows the route's name. */
 export function PlaceholderScreen() {
@@ -16,7 +17,7 @@ export function PlaceholderScreen() {
 const styles = StyleSheet.create({
   container: {
     flex: 1,
-    backgroundColor: '#000000',
+    backgroundColor: colors.black,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { LOGO } from './logo';
 import { CustomText } from './CustomText';
 import { Seperator } from './widgets';
+import { colors } from './theme';
 
 /** The app-wide busy overlay, drawn over the navigator while the session is busy. */
 export function SplashScreen() {
@@ -19,11 +20,11 @@ export function SplashScreen() {
 const styles = StyleSheet.create({
   container: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: '#000000',
+    backgroundColor: colors.black,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: '#ffffff' },
+  text: { color: colors.white },
 });
 
 export default SplashScreen;

@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import type { AppScreenProps } from './routes';
+import { colors } from './theme';
 
 export const SUCCESS_DURATION_MS = 3000;
 const TICK_DRAW_MS = 800;
@@ -79,7 +80,7 @@ export function SuccessAnimated({ route }: AppScreenProps<'SuccessAnimated'>) {
           <AnimatedPath
             d="M12 26 L21 35 L38 16"
             fill="none"
-            stroke="#ffffff"
+            stroke={colors.white}
             strokeWidth={3}
             strokeLinecap="round"
             strokeLinejoin="round"
@@ -95,13 +96,13 @@ export function SuccessAnimated({ route }: AppScreenProps<'SuccessAnimated'>) {
 const styles = StyleSheet.create({
   container: {
     flex: 1,
-    backgroundColor: '#000000',
+    backgroundColor: colors.black,
     alignItems: 'center',
     justifyContent: 'center',
   },
   disc: { position: 'absolute' },
-  outer: { width: 100, height: 100, borderRadius: 50, backgroundColor: '#666' },
-  inner: { width: 50, height: 50, borderRadius: 25, backgroundColor: '#999' },
+  outer: { width: 100, height: 100, borderRadius: 50, backgroundColor: colors.successRingOuter },
+  inner: { width: 50, height: 50, borderRadius: 25, backgroundColor: colors.successRingInner },
   tick: { position: 'absolute' },
 });
 

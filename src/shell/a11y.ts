@@ -1,6 +1,8 @@
 // Small accessibility helpers shared by screens.
 import { Platform } from 'react-native';
 
+import { colors } from './theme';
+
 /**
  * Spread on a scroll view that holds only text: in a browser the keyboard can then reach it and
  * scroll it. Touch screens scroll it anyway.
@@ -24,8 +26,8 @@ export function luminance(color: string): number | undefined {
  * White or black, whichever reads better on the given ground: a badge keeps its colour and its
  * words stay legible. White when the ground is not a "#RRGGBB" colour.
  */
-export function readableOn(ground: string | undefined): '#ffffff' | '#000000' {
+export function readableOn(ground: string | undefined): typeof colors.white | typeof colors.black {
   const l = ground === undefined ? undefined : luminance(ground);
-  if (l === undefined) return '#ffffff';
-  return 1.05 / (l + 0.05) >= (l + 0.05) / 0.05 ? '#ffffff' : '#000000';
+  if (l === undefined) return colors.white;
+  return 1.05 / (l + 0.05) >= (l + 0.05) / 0.05 ? colors.white : colors.black;
 }

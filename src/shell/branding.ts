@@ -1,6 +1,7 @@
+import { colors } from './theme';
 export const APP_NAME = 'Nimbra';
 
-export const BACKGROUND_COLOR = '#FF0000';
+export const BACKGROUND_COLOR = colors.red;
 
 /** The logo's size in points; it is drawn on a 180 by 180 grid. */
 export interface LogoProps {
@@ -14,7 +15,7 @@ export const LOGO_VIEW_BOX = '0 0 180 180';
 /** How the roof and the walls are stroked. */
 export const LOGO_LINE = {
   fill: 'none',
-  stroke: '#ffffff',
+  stroke: colors.white,
   strokeWidth: 10,
   strokeLinecap: 'round',
   strokeLinejoin: 'round',

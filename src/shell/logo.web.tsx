@@ -9,15 +9,16 @@ import {
   LOGO_WALLS,
   type LogoProps,
 } from './branding';
+import { colors } from './theme';
 
 export function LOGO({ width = 180, height = 180 }: LogoProps) {
   return (
     <svg width={width} height={height} viewBox={LOGO_VIEW_BOX} role="img" aria-label={LOGO_LABEL}>
-      <rect width={180} height={180} fill="#000000" />
+      <rect width={180} height={180} fill={colors.black} />
       <path d={LOGO_ROOF} {...LOGO_LINE} />
       <path d={LOGO_WALLS} {...LOGO_LINE} />
-      <path d={LOGO_DROP} fill="#ffffff" />
-      <circle cx={84} cy={116} r={4} fill="#000000" />
+      <path d={LOGO_DROP} fill={colors.white} />
+      <circle cx={84} cy={116} r={4} fill={colors.black} />
     </svg>
   );
 }

@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { logError } from '../logging';
 import { ScreenErrorBoundary } from './ErrorBoundary';
+import { colors } from './theme';
 
 /**
  * How long the signed-in screens, once their chunk is there, wait for the first screen's data
@@ -89,5 +90,5 @@ export const prefetchSignedInStack = signedIn.prefetch;
 export const loadSignedInChunk = signedIn.load;
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#000000' },
+  fill: { flex: 1, backgroundColor: colors.black },
 });

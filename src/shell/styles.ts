@@ -1,4 +1,5 @@
 import { Dimensions, Platform, StyleSheet } from 'react-native';
+import { colors, spacing } from './theme';
 
 // Sizes are designed on a 375-unit-wide phone and grow or shrink linearly with the screen.
 export const REFERENCE_WIDTH = 375;
@@ -29,10 +30,10 @@ export const MAX_FONT_SIZE_MULTIPLIER = 2;
 
 export const globalStyles = StyleSheet.create({
   // Screen containers
-  blackContainer: { flex: 1, backgroundColor: '#000000', paddingHorizontal: 23 },
-  whiteContainer: { flex: 1, backgroundColor: '#ffffff', paddingHorizontal: 23 },
-  blackBackground: { backgroundColor: '#000000' },
-  whiteBackground: { backgroundColor: '#ffffff' },
+  blackContainer: { flex: 1, backgroundColor: colors.black, paddingHorizontal: spacing.screen },
+  whiteContainer: { flex: 1, backgroundColor: colors.white, paddingHorizontal: spacing.screen },
+  blackBackground: { backgroundColor: colors.black },
+  whiteBackground: { backgroundColor: colors.white },
   flex1: { flex: 1 },
 
   // Arrangement
@@ -42,8 +43,8 @@ export const globalStyles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
   alignCenter: { alignItems: 'center' },
   gap10: { gap: 10 },
-  gap16: { gap: 16 },
-  gap20: { gap: 20 },
+  gap16: { gap: spacing.lg },
+  gap20: { gap: spacing.xl },
   gap35: { gap: 35 },
   width80: { width: '80%' },
   width85: { width: '85%' },
@@ -51,20 +52,20 @@ export const globalStyles = StyleSheet.create({
   width100: { width: '100%' },
 
   // Buttons
-  darkButton: { backgroundColor: '#000000' },
-  darkButtonText: { color: '#ffffff' },
-  grayButton: { backgroundColor: '#5E6366' },
+  darkButton: { backgroundColor: colors.black },
+  darkButtonText: { color: colors.white },
+  grayButton: { backgroundColor: colors.slate },
   disabledButton: { opacity: 0.5 },
-  signInButton: { minHeight: 61, marginTop: 32 },
+  signInButton: { minHeight: 61, marginTop: spacing.xxl },
 
   // A plain field for inputs that screens draw themselves
   field: {
-    color: '#ffffff',
+    color: colors.white,
     fontSize: 16,
     minHeight: 47,
     borderWidth: 1,
-    borderColor: '#5E6366',
-    paddingHorizontal: 12,
+    borderColor: colors.slate,
+    paddingHorizontal: spacing.md,
   },
 });
 
@@ -72,19 +73,19 @@ export const customFieldStyles = StyleSheet.create({
   box: {
     minHeight: 47,
     borderWidth: 1,
-    borderColor: '#5E6366',
-    paddingHorizontal: 12,
-    paddingVertical: 4,
+    borderColor: colors.slate,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
     justifyContent: 'center',
   },
-  multiLineBox: { minHeight: 164, justifyContent: 'flex-start', paddingVertical: 8 },
+  multiLineBox: { minHeight: 164, justifyContent: 'flex-start', paddingVertical: spacing.sm },
   labelRow: { flexDirection: 'row' },
-  label: { color: '#000000' },
-  required: { color: '#EF162F' },
-  input: { fontSize: 16, fontWeight: '400', color: '#000000', padding: 0, flexShrink: 1 },
-  darkInput: { color: '#ffffff' },
+  label: { color: colors.black },
+  required: { color: colors.required },
+  input: { fontSize: 16, fontWeight: '400', color: colors.black, padding: 0, flexShrink: 1 },
+  darkInput: { color: colors.white },
   multiLineInput: { flex: 1 },
   descriptionInput: { textAlignVertical: 'top', maxHeight: 120, marginTop: 5 },
   // The hint sits on the white form, where the quiet gray of the dark screens reads at 2.2:1.
-  subLabel: { color: '#6E6C6C', marginTop: 4 },
+  subLabel: { color: colors.textSubtle, marginTop: spacing.xs },
 });

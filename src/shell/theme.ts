@@ -1,5 +1,6 @@
-// The app's colours and spacing by name. Screens take their colours from here rather than
-// writing hex values, so a shade is changed in one place.
+// The app's colours and spacing by name. Everything outside this file takes its colours from
+// here (lint refuses a colour written out elsewhere), so a shade is changed in one place. Only
+// the drawings (icons, logo, stage pictures) keep their own, in one table per file.
 export const colors = {
   black: '#000000',
   white: '#ffffff',
@@ -38,6 +39,36 @@ export const colors = {
   shade: '#E6D8C0',
   /** The backdrop behind a photo's preview sheet. */
   dim80: 'rgba(0,0,0,0.8)',
+  /** Titles in the black header: the same white, written short as the header has always had it. */
+  headerTitle: '#fff',
+  /** The lighter backdrop behind the native date picker's sheet. */
+  scrimLight: 'rgba(0, 0, 0, 0.4)',
+  /** Sub-labels under fields and the quiet captions of the test checkout. */
+  textSubtle: '#6E6C6C',
+  /** Muted text drawn on white grounds, where a lighter gray reads at under 4.5:1. */
+  textMuted: '#776A6A',
+  /** Placeholders of the sign-in fields on the black ground. */
+  placeholderOnDark: '#8D7E7E',
+  /** The ground of the toast that reports a failure. */
+  toastError: '#C62828',
+  /** The test checkout's button that fails a payment. */
+  checkoutFail: '#B3261E',
+  /** The rings of the success animation, outer and inner. */
+  successRingOuter: '#666',
+  successRingInner: '#999',
+  /** The status badges of a request, one per stage. */
+  badgeOpen: '#1E90FF',
+  badgeVisitAssigned: '#FFC107',
+  /** A visit or work done. */
+  badgeDone: '#008B8B',
+  /** A cancelled step, or a paper waiting on the resident (estimate, invoice). */
+  badgeAttention: '#F44336',
+  badgeApproved: '#8BC34A',
+  badgeRejected: '#DC143C',
+  badgeWorkAssigned: '#8A2BE2',
+  badgePaid: '#4CAF50',
+  badgeClosed: '#32CD32',
+  badgeOnHold: '#FFCC00',
 } as const;
 
 export type ColorName = keyof typeof colors;

@@ -11,6 +11,7 @@ import type { ReactNode } from 'react';
 import { AccessibilityInfo, Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { CustomText } from './CustomText';
+import { colors, spacing } from './theme';
 
 export type ToastType = 'success' | 'error' | 'info';
 
@@ -109,13 +110,13 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     width: '80%',
     borderRadius: 999,
-    paddingVertical: 12,
-    paddingHorizontal: 20,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.xl,
     zIndex: 1000,
     elevation: 10,
   },
-  success: { backgroundColor: 'green' },
+  success: { backgroundColor: colors.success },
   // A deep red: white words on plain red read at under 4.5:1.
-  error: { backgroundColor: '#C62828' },
-  message: { color: '#ffffff', textAlign: 'center' },
+  error: { backgroundColor: colors.toastError },
+  message: { color: colors.white, textAlign: 'center' },
 });

@@ -3,6 +3,7 @@ import type { DimensionValue, StyleProp, TextStyle, ViewProps, ViewStyle } from 
 
 import { CustomText } from './CustomText';
 import { customFieldStyles, globalStyles, MAX_FONT_SIZE_MULTIPLIER } from './styles';
+import { colors, spacing } from './theme';
 
 export interface CustomButtonProps {
   label: string;
@@ -146,7 +147,7 @@ export function CustomInput({
 const buttonStyles = StyleSheet.create({
   button: {
     minHeight: 48,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
@@ -154,12 +155,12 @@ const buttonStyles = StyleSheet.create({
 });
 
 const separatorStyles = StyleSheet.create({
-  line: { width: '100%', height: 1, backgroundColor: '#CCCCCC' },
+  line: { width: '100%', height: 1, backgroundColor: colors.divider },
   dotted: {
     width: '100%',
     borderBottomWidth: 1,
     borderStyle: 'dotted',
-    borderBottomColor: '#777171',
-    backgroundColor: 'transparent',
+    borderBottomColor: colors.dots,
+    backgroundColor: colors.transparent,
   },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 import { LOGO } from '../shell/logo';
 import { CustomText } from '../shell/CustomText';
 import { Seperator } from '../shell/widgets';
+import { spacing } from '../shell/theme';
 
 const GAP = 50;
 const LARGEST_LOGO = 120;
@@ -26,7 +27,7 @@ export function AuthScreen({ onTouch }: { onTouch: () => void }) {
 
 const styles = StyleSheet.create({
   area: { flex: 1, alignItems: 'center' },
-  tagline: { marginTop: 8 },
+  tagline: { marginTop: spacing.sm },
 });
 
 export default AuthScreen;

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import { CustomText } from '../shell/CustomText';
+import { spacing } from '../shell/theme';
 
 export interface ButtonProps {
   label: string;
@@ -51,7 +52,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     alignSelf: 'center',
-    gap: 12,
+    gap: spacing.md,
     borderRadius: 8,
   },
 });

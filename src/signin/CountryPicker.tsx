@@ -8,6 +8,7 @@ import { CustomText } from '../shell/CustomText';
 import { MAX_FONT_SIZE_MULTIPLIER } from '../shell/styles';
 import { COUNTRIES, searchCountries, type Country } from './countries';
 import type { CountryCode } from './phone';
+import { colors, spacing } from '../shell/theme';
 
 export interface CountryPickerProps {
   visible: boolean;
@@ -40,7 +41,7 @@ export function CountryPicker({ visible, selected, onSelect, onClose }: CountryP
             onChangeText={setQuery}
             autoFocus
             placeholder="Search country or code"
-            placeholderTextColor="#8D7E7E"
+            placeholderTextColor={colors.placeholderOnDark}
             autoCorrect={false}
             autoCapitalize="none"
             accessibilityLabel="Search country"
@@ -93,35 +94,35 @@ export function CountryPicker({ visible, selected, onSelect, onClose }: CountryP
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: '#000000' },
+  sheet: { flex: 1, backgroundColor: colors.black },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    gap: spacing.md,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
   },
   search: {
     flex: 1,
     height: 47,
     borderWidth: 1,
-    borderColor: '#5E6366',
+    borderColor: colors.slate,
     borderRadius: 8,
-    paddingHorizontal: 12,
-    color: '#ffffff',
+    paddingHorizontal: spacing.md,
+    color: colors.white,
     fontSize: 16,
   },
-  closeButton: { padding: 8 },
+  closeButton: { padding: spacing.sm },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    gap: spacing.md,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#333333',
+    borderBottomColor: colors.charcoal,
   },
-  selectedRow: { backgroundColor: '#1F1F1F' },
+  selectedRow: { backgroundColor: colors.panel },
   flag: { fontSize: 22 },
   name: { flex: 1 },
   empty: { textAlign: 'center', marginTop: 24 },

@@ -11,6 +11,7 @@ import { CountryPicker } from './CountryPicker';
 import { countryByCode } from './countries';
 import type { NumberInput } from './numberInput';
 import { digitsOf, phoneNumberValidityCheck, splitInternational } from './phone';
+import { colors, spacing } from '../shell/theme';
 
 // The dark box already shows where typing goes, so the browser's focus ring is not drawn
 // inside it (react-native-web passes the CSS value through).
@@ -71,7 +72,7 @@ export function LoginForm({ phoneNumber, input, setInput, onSubmit }: LoginFormP
           autoComplete="tel"
           textContentType="telephoneNumber"
           placeholder="Phone number"
-          placeholderTextColor="#8D7E7E"
+          placeholderTextColor={colors.placeholderOnDark}
           accessibilityLabel="Phone number"
           testID="phone-number"
           maxFontSizeMultiplier={MAX_FONT_SIZE_MULTIPLIER}
@@ -107,12 +108,12 @@ export function LoginForm({ phoneNumber, input, setInput, onSubmit }: LoginFormP
 }
 
 const styles = StyleSheet.create({
-  form: { paddingHorizontal: 23, paddingTop: 32 },
+  form: { paddingHorizontal: spacing.screen, paddingTop: spacing.xxl },
   phoneInput: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 56,
-    backgroundColor: '#000000',
+    backgroundColor: colors.black,
     borderRadius: 8,
     overflow: 'hidden',
   },
@@ -120,16 +121,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     height: '100%',
   },
   flag: { fontSize: 22 },
-  divider: { width: 1, height: 28, backgroundColor: '#5E6366' },
+  divider: { width: 1, height: 28, backgroundColor: colors.slate },
   numberField: {
     flex: 1,
     height: '100%',
-    paddingHorizontal: 12,
-    color: '#ffffff',
+    paddingHorizontal: spacing.md,
+    color: colors.white,
     fontSize: 16,
     fontWeight: '400',
   },

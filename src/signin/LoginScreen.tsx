@@ -26,6 +26,7 @@ import { DEFAULT_COUNTRY, type NumberInput } from './numberInput';
 import { OtpForm } from './OtpForm';
 import type { SignInCalls } from './signInCalls';
 import { loadSignInCalls } from './signInCallsLoader';
+import { colors, spacing } from '../shell/theme';
 
 /** How long the screen shows no form before the number form appears by itself. */
 export const FIRST_FORM_DELAY_MS = 1000;
@@ -220,15 +221,15 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000' },
+  screen: { flex: 1, backgroundColor: colors.black },
   panel: {
     height: '75%',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     borderTopLeftRadius: 30,
     borderTopRightRadius: 30,
     overflow: 'hidden',
   },
-  content: { flexGrow: 1, paddingBottom: 32 },
+  content: { flexGrow: 1, paddingBottom: spacing.xxl },
 });
 
 export default LoginScreen;

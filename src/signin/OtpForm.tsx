@@ -9,6 +9,7 @@ import { CustomText } from '../shell/CustomText';
 import { globalStyles, MAX_FONT_SIZE_MULTIPLIER } from '../shell/styles';
 import { Seperator } from '../shell/widgets';
 import { Button } from './Button';
+import { colors, spacing } from '../shell/theme';
 
 export const CODE_LENGTH = 6;
 /** How long the "Verifying" state shows before the automatic login starts. */
@@ -190,7 +191,7 @@ export function OtpForm({ phoneNumber, onSubmit, onResend, login }: OtpFormProps
         textStyle={globalStyles.darkButtonText}
       >
         {verifying ? (
-          <ActivityIndicator size="large" color="#ffffff" testID="verifying-spinner" />
+          <ActivityIndicator size="large" color={colors.white} testID="verifying-spinner" />
         ) : null}
       </Button>
     </View>
@@ -198,20 +199,20 @@ export function OtpForm({ phoneNumber, onSubmit, onResend, login }: OtpFormProps
 }
 
 const styles = StyleSheet.create({
-  form: { paddingHorizontal: 23, paddingTop: 32 },
-  boxes: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+  form: { paddingHorizontal: spacing.screen, paddingTop: spacing.xxl },
+  boxes: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.sm },
   box: {
     flex: 1,
     minWidth: 0,
     maxWidth: 52,
     height: 56,
     borderWidth: 1,
-    borderColor: '#5E6366',
+    borderColor: colors.slate,
     borderRadius: 8,
     textAlign: 'center',
     fontSize: 20,
     fontWeight: '600',
-    color: '#000000',
+    color: colors.black,
   },
 });
 

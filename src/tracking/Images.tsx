@@ -65,7 +65,7 @@ export default Images;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.black },
   column: { paddingHorizontal: spacing.screen, paddingBottom: spacing.xxl, gap: spacing.xl },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 20 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xl },
   thumbnail: { width: 100, height: 100, borderRadius: 10, backgroundColor: colors.panel },
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.dim80 },
   sheet: {

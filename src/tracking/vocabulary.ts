@@ -4,6 +4,7 @@
 import { formatDate } from '../session/dates';
 import type { IssueHistoryEvent } from '../session/records';
 import { amountText } from '../shell/text';
+import { colors } from '../shell/theme';
 
 export const ISSUE_STATUS = {
   OPEN: 'OPEN',
@@ -48,21 +49,21 @@ const E = EVENT_TYPES;
 
 /** Label and badge colour of each current-event type. */
 export const ISSUE_EVENTS: Readonly<Record<string, IssueEventLook>> = {
-  [E.OPEN]: { label: 'Service Request Created', color: '#1E90FF' },
-  [E['SITE VISIT ASSIGNED']]: { label: 'SITE VISIT ASSIGNED', color: '#FFC107' },
-  [E['SITE VISIT COMPLETED']]: { label: 'SITE VISIT COMPLETED', color: '#008B8B' },
-  [E['SITE VISIT CANCELLED']]: { label: 'SITE VISIT CANCELLED', color: '#F44336' },
-  [E['ESTIMATE SENT']]: { label: 'ESTIMATE GENERATED', color: '#F44336' },
-  [E['ESTIMATE APPROVED']]: { label: 'ESTIMATE APPROVED', color: '#8BC34A' },
-  [E['ESTIMATE REJECTED']]: { label: 'ESTIMATE REJECTED', color: '#DC143C' },
-  [E['WORK ASSIGNED']]: { label: 'WORK ASSIGNED', color: '#8A2BE2' },
-  [E['WORK COMPLETED']]: { label: 'WORK COMPLETED', color: '#008B8B' },
-  [E['WORK CANCELLED']]: { label: 'WORK ORDER CANCELLED', color: '#F44336' },
-  [E['INVOICE APPROVED']]: { label: 'INVOICE APPROVED', color: '#F44336' },
-  [E['INVOICE SENT']]: { label: 'INVOICE SENT', color: '#F44336' },
-  [E.PAID]: { label: 'PAID', color: '#4CAF50' },
-  [E.CLOSED]: { label: 'CLOSED', color: '#32CD32' },
-  [E.ONHOLD]: { label: 'ON HOLD', color: '#FFCC00' },
+  [E.OPEN]: { label: 'Service Request Created', color: colors.badgeOpen },
+  [E['SITE VISIT ASSIGNED']]: { label: 'SITE VISIT ASSIGNED', color: colors.badgeVisitAssigned },
+  [E['SITE VISIT COMPLETED']]: { label: 'SITE VISIT COMPLETED', color: colors.badgeDone },
+  [E['SITE VISIT CANCELLED']]: { label: 'SITE VISIT CANCELLED', color: colors.badgeAttention },
+  [E['ESTIMATE SENT']]: { label: 'ESTIMATE GENERATED', color: colors.badgeAttention },
+  [E['ESTIMATE APPROVED']]: { label: 'ESTIMATE APPROVED', color: colors.badgeApproved },
+  [E['ESTIMATE REJECTED']]: { label: 'ESTIMATE REJECTED', color: colors.badgeRejected },
+  [E['WORK ASSIGNED']]: { label: 'WORK ASSIGNED', color: colors.badgeWorkAssigned },
+  [E['WORK COMPLETED']]: { label: 'WORK COMPLETED', color: colors.badgeDone },
+  [E['WORK CANCELLED']]: { label: 'WORK ORDER CANCELLED', color: colors.badgeAttention },
+  [E['INVOICE APPROVED']]: { label: 'INVOICE APPROVED', color: colors.badgeAttention },
+  [E['INVOICE SENT']]: { label: 'INVOICE SENT', color: colors.badgeAttention },
+  [E.PAID]: { label: 'PAID', color: colors.badgePaid },
+  [E.CLOSED]: { label: 'CLOSED', color: colors.badgeClosed },
+  [E.ONHOLD]: { label: 'ON HOLD', color: colors.badgeOnHold },
 };
 
 // The cards compare with positions 0, 1 and 2, so the order matters.

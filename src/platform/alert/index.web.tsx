@@ -4,6 +4,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton, AlertService, ShowAlert } from './types';
+import { colors, spacing } from '../../shell/theme';
 
 export type { AlertButton, ShowAlert } from './types';
 
@@ -94,7 +95,7 @@ export const alertService: AlertService = { showAlert, AlertHost };
 const styles = StyleSheet.create({
   scrim: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: colors.scrim,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
@@ -102,16 +103,21 @@ const styles = StyleSheet.create({
   dialog: {
     width: '100%',
     maxWidth: 360,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     borderRadius: 12,
-    paddingTop: 20,
-    paddingHorizontal: 20,
-    paddingBottom: 8,
+    paddingTop: spacing.xl,
+    paddingHorizontal: spacing.xl,
+    paddingBottom: spacing.sm,
   },
-  title: { fontSize: 17, fontWeight: '600', color: '#000000', marginBottom: 8 },
-  message: { fontSize: 15, color: '#333333', marginBottom: 8 },
+  title: { fontSize: 17, fontWeight: '600', color: colors.black, marginBottom: spacing.sm },
+  message: { fontSize: 15, color: colors.charcoal, marginBottom: spacing.sm },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  button: { paddingVertical: 12, paddingHorizontal: 14, minWidth: 64, alignItems: 'center' },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#000000' },
-  destructive: { color: '#EF162F' },
+  button: {
+    paddingVertical: spacing.md,
+    paddingHorizontal: 14,
+    minWidth: 64,
+    alignItems: 'center',
+  },
+  buttonText: { fontSize: 15, fontWeight: '600', color: colors.black },
+  destructive: { color: colors.required },
 });

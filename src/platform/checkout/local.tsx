@@ -7,6 +7,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../../config';
 import type { CheckoutOptions, CheckoutOutcome, CheckoutPayment } from './types';
+import { colors, spacing } from '../../shell/theme';
 
 interface PendingCheckout {
   options: CheckoutOptions;
@@ -132,11 +133,11 @@ export function CheckoutHost() {
             <SheetButton
               label="Pay"
               onPress={pay}
-              color={options?.theme.color ?? '#000000'}
+              color={options?.theme.color ?? colors.black}
               dimmed={paying}
             />
-            <SheetButton label="Fail" onPress={fail} color="#B3261E" dimmed={paying} />
-            <SheetButton label="Cancel" onPress={cancel} color="#5E6366" dimmed={paying} />
+            <SheetButton label="Fail" onPress={fail} color={colors.checkoutFail} dimmed={paying} />
+            <SheetButton label="Cancel" onPress={cancel} color={colors.slate} dimmed={paying} />
           </View>
         </View>
       </View>
@@ -168,19 +169,19 @@ function SheetButton({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.6)' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.scrim },
   sheet: {
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     padding: 24,
-    gap: 8,
+    gap: spacing.sm,
   },
-  caption: { color: '#6E6C6C', fontSize: 12, textTransform: 'uppercase', letterSpacing: 1 },
-  title: { color: '#000000', fontSize: 20, fontWeight: '700' },
-  text: { color: '#000000', fontSize: 14 },
-  order: { color: '#6E6C6C', fontSize: 12 },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: 16 },
+  caption: { color: colors.textSubtle, fontSize: 12, textTransform: 'uppercase', letterSpacing: 1 },
+  title: { color: colors.black, fontSize: 20, fontWeight: '700' },
+  text: { color: colors.black, fontSize: 14 },
+  order: { color: colors.textSubtle, fontSize: 12 },
+  buttons: { flexDirection: 'row', gap: 10, marginTop: spacing.lg },
   button: {
     flex: 1,
     minHeight: 48,
@@ -188,6 +189,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonLabel: { color: '#ffffff', fontSize: 15, fontWeight: '600' },
+  buttonLabel: { color: colors.white, fontSize: 15, fontWeight: '600' },
   dimmed: { opacity: 0.5 },
 });

@@ -3,6 +3,7 @@ import { useEffect, useEffectEvent } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { DatePickerComponent, DatePickerProps, DatePickerResultType } from './types';
+import { colors, spacing } from '../../shell/theme';
 
 export type { DatePickerProps, DatePickerResultType } from './types';
 
@@ -74,8 +75,8 @@ const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
     justifyContent: 'center',
-    padding: 16,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    padding: spacing.lg,
+    backgroundColor: colors.scrimLight,
   },
-  sheet: { borderRadius: 12, backgroundColor: '#ffffff', padding: 8 },
+  sheet: { borderRadius: 12, backgroundColor: colors.white, padding: spacing.sm },
 });

@@ -5,7 +5,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { CustomText } from '../../shell/CustomText';
-import { colors } from '../../shell/theme';
+import { colors, spacing } from '../../shell/theme';
 import { CustomButton } from '../../shell/widgets';
 import { REPORT_ADDRESS_SCRIPT } from './preview';
 import type { DocumentPreviewProps } from './types';
@@ -55,5 +55,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.white },
   loading: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
   closeRow: { position: 'absolute', left: 0, right: 0, bottom: 32, alignItems: 'center' },
-  closeButton: { paddingHorizontal: 32 },
+  closeButton: { paddingHorizontal: spacing.xxl },
 });

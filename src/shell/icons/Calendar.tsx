@@ -1,8 +1,9 @@
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import type { IconProps } from './types';
+import { colors } from '../theme';
 
-export function Calendar({ color = '#000000', size = 20 }: IconProps) {
+export function Calendar({ color = colors.black, size = 20 }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 20 20" fill="none">
       <Rect x={2.5} y={4} width={15} height={13.5} rx={2} stroke={color} strokeWidth={1.5} />

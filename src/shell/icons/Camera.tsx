@@ -1,8 +1,9 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import type { IconProps } from './types';
+import { colors } from '../theme';
 
-export function Camera({ color = '#000000', size = 24 }: IconProps) {
+export function Camera({ color = colors.black, size = 24 }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Path

@@ -1,8 +1,9 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import type { IconProps } from './types';
+import { colors } from '../theme';
 
-export function Clock({ color = '#000000', size = 20 }: IconProps) {
+export function Clock({ color = colors.black, size = 20 }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 20 20" fill="none">
       <Circle cx={10} cy={10} r={7.5} stroke={color} strokeWidth={1.5} />

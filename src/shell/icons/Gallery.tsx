@@ -1,8 +1,9 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import type { IconProps } from './types';
+import { colors } from '../theme';
 
-export function Gallery({ color = '#000000', size = 24 }: IconProps) {
+export function Gallery({ color = colors.black, size = 24 }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Rect x={3} y={4} width={18} height={16} rx={2} stroke={color} strokeWidth={1.6} />

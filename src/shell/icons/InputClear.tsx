@@ -1,9 +1,10 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import type { IconProps } from './types';
+import { colors } from '../theme';
 
 /** A circled cross. */
-export function InputClear({ color = '#5E6366', size = 18 }: IconProps) {
+export function InputClear({ color = colors.slate, size = 18 }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 18 18" fill="none">
       <Circle cx={9} cy={9} r={7.5} stroke={color} strokeWidth={1.4} />

@@ -1,9 +1,10 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import type { IconProps } from './types';
+import { colors } from '../theme';
 
 /** A document sheet with a picture and a paper clip. */
-export function PdfAttachment({ color = '#000000', size = 32 }: IconProps) {
+export function PdfAttachment({ color = colors.black, size = 32 }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 32 32" fill="none">
       <Path

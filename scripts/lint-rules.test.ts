@@ -1,0 +1,170 @@
+// The lint rules that keep colours in the theme and the services behind their adapters, tried
+// on small snippets placed at the paths where they would live.
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { describe, test } from 'node:test';
+
+import { ESLint } from 'eslint';
+
+const eslint = new ESLint({ cwd: join(__dirname, '..') });
+
+async function ruleErrors(filePath: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath });
+  return result.messages
+    .filter((message) => message.severity === 2)
+    .map((message) => `${message.ruleId}: ${message.message}`);
+}
+
+const SCREEN = 'src/home/Fixture.tsx';
+const THEME_IMPORT = "import { colors } from '../shell/theme';\n";
+
+interface Case {
+  name: string;
+  filePath?: string;
+  code: string;
+}
+
+const refused: (Case & { rule: string })[] = [
+  {
+    name: 'a hex colour in a screen style',
+    rule: 'nimbra/no-colour-literal',
+    code: "import { StyleSheet } from 'react-native';\nexport const s = StyleSheet.create({ a: { color: '#6E6C6C' } });\n",
+  },
+  {
+    name: 'a short hex colour as a prop',
+    rule: 'nimbra/no-colour-literal',
+    code: 'import { ActivityIndicator } from \'react-native\';\nexport const A = () => <ActivityIndicator color="#fff" />;\n',
+  },
+  {
+    name: 'an rgba() ground',
+    rule: 'nimbra/no-colour-literal',
+    code: "export const s = { backgroundColor: 'rgba(0, 0, 0, 0.4)' };\n",
+  },
+  {
+    name: 'a named colour as a style value',
+    rule: 'nimbra/no-colour-literal',
+    code: "export const s = { borderColor: 'white' };\n",
+  },
+  {
+    name: 'a named colour chosen by a condition',
+    rule: 'nimbra/no-colour-literal',
+    code: "export const s = (on: boolean) => ({ color: on ? 'red' : 'black' });\n",
+  },
+  {
+    name: 'a colour table in a screen, which is no drawing',
+    rule: 'nimbra/no-colour-literal',
+    code: "export const SCREEN_COLORS = { ground: '#F8F1E6' };\n",
+  },
+  {
+    name: 'a drawing colour outside its table',
+    filePath: 'src/shell/icons/Fixture.tsx',
+    rule: 'nimbra/no-colour-literal',
+    code: 'import { Circle } from \'react-native-svg\';\nexport const I = () => <Circle r={2} fill="#4A3200" />;\n',
+  },
+  {
+    name: 'a second colour table in a drawing',
+    filePath: 'src/shell/icons/Fixture.tsx',
+    rule: 'nimbra/no-colour-literal',
+    code: "export const A_COLORS = { ink: '#4A3200' };\nexport const B_COLORS = { sky: '#5BB8F5' };\n",
+  },
+  {
+    name: "a dynamic import('axios')",
+    rule: 'nimbra/service-boundary',
+    code: "export const load = () => import('axios');\n",
+  },
+  {
+    name: "require('axios')",
+    rule: 'nimbra/service-boundary',
+    code: "// eslint-disable-next-line @typescript-eslint/no-require-imports\nexport const axios = require('axios');\n",
+  },
+  {
+    name: 'a static import of a path inside axios',
+    rule: 'nimbra/service-boundary',
+    code: "import { isAxiosError } from 'axios/index';\nexport { isAxiosError };\n",
+  },
+  {
+    name: 'a deep import of the secure store',
+    rule: 'nimbra/service-boundary',
+    code: "import * as store from 'expo-secure-store/build/SecureStore';\nexport { store };\n",
+  },
+  {
+    name: 'a deep AsyncStorage path, loaded on demand',
+    rule: 'nimbra/service-boundary',
+    code: "export const load = () => import('@react-native-async-storage/async-storage/lib/module/AsyncStorage');\n",
+  },
+  {
+    name: 'a re-export of a Firebase module',
+    rule: 'nimbra/service-boundary',
+    code: "export { getAuth } from '@react-native-firebase/auth';\n",
+  },
+  {
+    name: 'a bare fetch() in a screen',
+    rule: 'nimbra/service-boundary',
+    code: "export const load = () => fetch('/api/requests');\n",
+  },
+  {
+    name: 'fetch() through the global object',
+    rule: 'nimbra/service-boundary',
+    code: "export const load = () => globalThis.fetch('/api/requests');\n",
+  },
+  {
+    name: 'a screen importing the backend client',
+    rule: 'nimbra/service-boundary',
+    code: "import { BackendClient } from '../session/BackendClient';\nexport { BackendClient };\n",
+  },
+];
+
+const allowed: Case[] = [
+  {
+    name: 'a colour by its theme name',
+    code: `${THEME_IMPORT}export const s = { color: colors.badgeOnHold, backgroundColor: colors.transparent };\n`,
+  },
+  {
+    name: 'words that are colour names but no colour',
+    code: "export const s = { className: 'white', label: 'Request #1003', fill: 'none' };\n",
+  },
+  {
+    name: 'the theme itself',
+    filePath: 'src/shell/theme.ts',
+    code: "export const colors = { textSubtle: '#6E6C6C', success: 'green' } as const;\n",
+  },
+  {
+    name: "a drawing's one colour table",
+    filePath: 'src/shell/icons/Fixture.tsx',
+    code: "import { Circle } from 'react-native-svg';\nconst FACE_COLORS = { skin: '#FFC83D', ink: '#4A3200' } as const;\nexport const I = () => <Circle r={2} fill={FACE_COLORS.ink} />;\n",
+  },
+  {
+    name: 'fetch inside the session',
+    filePath: 'src/session/Fixture.ts',
+    code: "export const load = () => fetch('/api/health');\n",
+  },
+  {
+    name: 'axios inside a platform adapter',
+    filePath: 'src/platform/checkout/Fixture.ts',
+    code: "import axios from 'axios';\nexport const load = () => import('axios').then(() => axios);\n",
+  },
+  {
+    name: "a screen's own lazy chunk and a fetch it was handed",
+    code: "export const load = (fetch: (url: string) => Promise<unknown>) => import('./numberForm').then(() => fetch('/x'));\n",
+  },
+];
+
+describe('lint rules', () => {
+  for (const { name, filePath = SCREEN, rule, code } of refused) {
+    test(`refuses ${name}`, async () => {
+      const errors = await ruleErrors(filePath, code);
+      assert.ok(
+        errors.some((error) => error.startsWith(`${rule}:`)),
+        `expected ${rule} at ${filePath}, got ${JSON.stringify(errors)}`,
+      );
+    });
+  }
+  for (const { name, filePath = SCREEN, code } of allowed) {
+    test(`allows ${name}`, async () => {
+      const errors = (await ruleErrors(filePath, code)).filter((error) =>
+        error.startsWith('nimbra/'),
+      );
+      assert.deepEqual(errors, []);
+    });
+  }
+});
