@@ -33,12 +33,11 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       package: 'com.nimbra.customer',
       googleServicesFile: googleServicesJson,
       // The sign-in asks for the notification prompt of Android 13+; "Take Photo" needs the
-      // camera. Nothing else: the picker reads the gallery through the system's photo picker.
+      // camera. The picker's storage access (up to Android 12, which it declares itself) stays:
+      // before Android 10 its camera needs it. The microphone and drawing over other apps go.
       permissions: ['android.permission.POST_NOTIFICATIONS', 'android.permission.CAMERA'],
       blockedPermissions: [
         'android.permission.RECORD_AUDIO',
-        'android.permission.READ_EXTERNAL_STORAGE',
-        'android.permission.WRITE_EXTERNAL_STORAGE',
         'android.permission.SYSTEM_ALERT_WINDOW',
       ],
     },
