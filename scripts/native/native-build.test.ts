@@ -117,13 +117,19 @@ describe('the app config refuses a live build with test settings', () => {
 /** The working tree without its installed packages and outputs; node_modules is linked. */
 function copyOfRepo(): string {
   const copy = mkdtempSync(join(tmpdir(), 'nimbra-prebuild-'));
-  const skipped = new Set(['node_modules', '.git', 'android', 'ios', '.expo']);
+  const skipped = new Set(['node_modules', '.git', 'android', 'ios', '.expo', 'data']);
   cpSync(root, copy, {
     recursive: true,
     filter: (source) => {
       const path = relative(root, source);
       const top = path.split('/')[0];
-      return !skipped.has(top) && !top.startsWith('dist') && !path.startsWith('e2e/screenshots');
+      return (
+        !skipped.has(top) &&
+        !top.startsWith('dist') &&
+        !['e2e/screenshots', 'e2e/artifacts', 'devserver/data'].some((output) =>
+          path.startsWith(output),
+        )
+      );
     },
   });
   symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'));
