@@ -33,6 +33,9 @@ npx expo export --platform android --output-dir dist-android > /tmp/nimbra-andro
   || { tail -50 /tmp/nimbra-android-export.log; exit 1; }
 echo "Android bundle built."
 
+step "live settings guard and the generated Android and iOS projects"
+node --import tsx --test scripts/native/*.test.ts
+
 step "typecheck (browser tests and scripts)"
 npx tsc -p e2e/tsconfig.json
 

@@ -9,9 +9,15 @@ import { useAppFonts } from './fonts';
 import { AppNavigator } from './navigators';
 import { queryClient } from './queryCache';
 import { initialSafeAreaMetrics } from './safeArea';
+import { missingLiveSettings, SettingsError } from './SettingsError';
 
 /** The root component, registered as "Customer". */
 export default function App() {
+  const missing = missingLiveSettings();
+  return missing.length > 0 ? <SettingsError problems={missing} /> : <StartedApp />;
+}
+
+function StartedApp() {
   useAppFonts();
   const [safeArea] = useState(initialSafeAreaMetrics);
 

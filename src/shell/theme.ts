@@ -43,6 +43,8 @@ export const colors = {
   headerTitle: '#fff',
   /** The lighter backdrop behind the native date picker's sheet. */
   scrimLight: 'rgba(0, 0, 0, 0.4)',
+  // The system's own blue, as on the iOS calendar's selected day.
+  iosSystemAction: '#007AFF',
   /** Sub-labels under fields and the quiet captions of the test checkout. */
   textSubtle: '#6E6C6C',
   /** Muted text drawn on white grounds, where a lighter gray reads at under 4.5:1. */

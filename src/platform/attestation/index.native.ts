@@ -7,6 +7,22 @@ import type { Attestation } from './types';
 
 export * from './types';
 
+/**
+ * A development build attests with the debug provider and the debug tokens registered for it; a
+ * release build never carries them and attests with the platform's own service.
+ */
+export function nativeProviderOptions(development: boolean) {
+  return {
+    android: development
+      ? { provider: 'debug' as const, debugToken: config.appCheck.androidDebugToken }
+      : { provider: ATTESTATION_PROVIDERS.android },
+    apple: development
+      ? { provider: 'debug' as const, debugToken: config.appCheck.appleDebugToken }
+      : { provider: ATTESTATION_PROVIDERS.apple },
+    web: { provider: ATTESTATION_PROVIDERS.web, siteKey: config.appCheck.webSiteKey },
+  };
+}
+
 export async function startAttestation(): Promise<void> {
   if (config.serviceMode === 'local') {
     console.log('App Check skipped in local mode');
@@ -21,20 +37,7 @@ export async function startAttestation(): Promise<void> {
       require('@react-native-firebase/app-check') as typeof import('@react-native-firebase/app-check');
     /* eslint-enable @typescript-eslint/no-require-imports */
     const provider = new ReactNativeFirebaseAppCheckProvider();
-    provider.configure({
-      android: {
-        provider: ATTESTATION_PROVIDERS.android,
-        debugToken: config.appCheck.androidDebugToken,
-      },
-      apple: {
-        provider: ATTESTATION_PROVIDERS.apple,
-        debugToken: config.appCheck.appleDebugToken,
-      },
-      web: {
-        provider: ATTESTATION_PROVIDERS.web,
-        siteKey: config.appCheck.webSiteKey,
-      },
-    });
+    provider.configure(nativeProviderOptions(__DEV__));
     initializeAppCheck(getApp(), { provider, isTokenAutoRefreshEnabled: true });
   } catch (error) {
     logError('Error initializing App Check:', error);

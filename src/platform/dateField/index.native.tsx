@@ -1,6 +1,6 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import { useEffect, useEffectEvent } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useEffectEvent, useState } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DatePickerComponent, DatePickerProps, DatePickerResultType } from './types';
 import { colors, spacing } from '../../shell/theme';
@@ -54,17 +54,46 @@ function IosDatePicker({ open, start, minimumDate, onResult }: DatePickerProps) 
           accessibilityLabel="Close date picker"
           onPress={() => onResult('dismissed')}
         />
-        <View style={styles.sheet}>
-          <DateTimePicker
-            value={start}
-            mode="date"
-            display="inline"
+        {/* Each opening starts from its own day. */}
+        {open ? (
+          <IosSheet
+            key={start.getTime()}
+            start={start}
             minimumDate={minimumDate}
-            onValueChange={(_event, day) => onResult('set', day)}
+            onResult={onResult}
           />
-        </View>
+        ) : null}
       </View>
     </Modal>
+  );
+}
+
+// The inline calendar reports only a change of day, so the day it opens on (today, when the
+// field is empty) could never be chosen from it; "Done" reports the day it shows.
+function IosSheet({ start, minimumDate, onResult }: Omit<DatePickerProps, 'open'>) {
+  // The calendar shows no day before the minimum.
+  const [shown, setShown] = useState(() => (start < minimumDate ? minimumDate : start));
+  return (
+    <View style={styles.sheet}>
+      <DateTimePicker
+        value={start}
+        mode="date"
+        display="inline"
+        minimumDate={minimumDate}
+        onValueChange={(_event, day) => {
+          setShown(day);
+          onResult('set', day);
+        }}
+      />
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => onResult('set', shown)}
+        style={styles.done}
+        hitSlop={8}
+      >
+        <Text style={styles.doneText}>Done</Text>
+      </Pressable>
+    </View>
   );
 }
 
@@ -79,4 +108,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.scrimLight,
   },
   sheet: { borderRadius: 12, backgroundColor: colors.white, padding: spacing.sm },
+  done: { alignSelf: 'flex-end', paddingHorizontal: spacing.lg, paddingVertical: 10 },
+  doneText: { fontSize: 17, fontWeight: '600', color: colors.iosSystemAction },
 });
