@@ -34,6 +34,10 @@ jest.mock('./src/platform/verification', () =>
   jest.requireActual('./src/testing/adapters').verificationStandIn(),
 );
 jest.mock('./src/platform/push', () => jest.requireActual('./src/testing/adapters').pushStandIn());
+// The device's connection has no native side either: online unless a test says otherwise.
+jest.mock('./src/platform/connectivity', () =>
+  jest.requireActual('./src/testing/adapters').connectivityStandIn(),
+);
 
 // Cloud Firestore and the web view have no native side under Jest either.
 jest.mock('./src/platform/notifications', () =>

@@ -4,6 +4,7 @@ import { useQuery, type QueryClient } from '@tanstack/react-query';
 import { fetchInvoiceDetails } from '../session/api';
 import { queryKeys } from '../session/queryKeys';
 import { isPresentId, type Id } from '../session/records';
+import { PERSISTED_MAX_AGE_MS } from '../shell/queryCache';
 
 export const invoiceKeys = {
   details: (issueId: Id | null | undefined) =>
@@ -12,7 +13,8 @@ export const invoiceKeys = {
 
 /** A fetched invoice is stale at once: the screen asks again every time it opens. */
 export const INVOICE_STALE_TIME_MS = 0;
-export const INVOICE_GC_TIME_MS = 5 * 60 * 1000;
+/** An invoice already seen stays cached as long as the device's copy may show it. */
+export const INVOICE_GC_TIME_MS = PERSISTED_MAX_AGE_MS;
 
 export function useInvoiceQuery(issueId: Id | null | undefined) {
   return useQuery({

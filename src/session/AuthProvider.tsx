@@ -6,6 +6,7 @@ import React, { createContext, useCallback, useContext, useEffect, useMemo, useS
 import { phoneVerification } from '../platform/verification';
 import { isStored, LocalStore, LocalStoreKeys, type LocalStoreKey } from './LocalStore';
 import { logError } from '../logging';
+import { forgetResidentData, resumeSaving } from './persistedCache';
 import { removeStaleRefreshToken } from './refreshTokenStore';
 import type { AccessTokenPayload, Id, LoginAnswer, OrganisationEntry } from './records';
 
@@ -28,6 +29,11 @@ export interface AuthContextValue {
    */
   login(body: LoginAnswer, generation?: number): Promise<void>;
   logout(): Promise<void>;
+  /**
+   * Removes the resident's data kept on this device (the cache and its saved copy) and saves
+   * none again until the next sign-in or logout: after an account deletion was accepted.
+   */
+  forgetDeviceData(): Promise<void>;
   setResidentDetails(details: ResidentDetails): void;
   setIsLoading(flag: boolean): void;
 }
@@ -126,6 +132,8 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
     removeStaleRefreshToken().catch((error: unknown) =>
       logError('Error removing an old refresh token:', error),
     );
+    // The token is decoded on the device, so this needs no network: a stored session opens Home
+    // offline too, with what the device kept of the resident's data.
     // Every state change of the check happens after the store read resolves, not during the effect.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void checkToken().finally(() => setIsRestoring(false));
@@ -135,15 +143,23 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
     async (body: LoginAnswer, generation: number = LocalStore.generation()): Promise<void> => {
       // A login begun before a logout must not sign anyone in after it.
       if (LocalStore.generation() !== generation) return;
+      // Whoever signs in starts from nothing of anyone's: the data kept on the device goes
+      // before the new token is stored or any screen of the new session draws.
+      await forgetResidentData(queryClient);
+      resumeSaving();
+      if (LocalStore.generation() !== generation) return;
       if (typeof body?.accessToken === 'string' && body.accessToken !== '') {
         await LocalStore.setItem(LocalStoreKeys.accessToken, body.accessToken);
       }
       void checkToken(generation);
     },
-    [checkToken],
+    [checkToken, queryClient],
   );
 
   const logout = useCallback(async (): Promise<void> => {
+    // The resident's data kept on the device goes first, and none is saved until the next
+    // sign-in: what screens still fetch while the logout runs stays in memory, and goes too.
+    await forgetResidentData(queryClient);
     // The verification service's user goes too; its failures (often: nobody signed in on
     // this device) change nothing here, and nothing waits for it.
     try {
@@ -161,6 +177,8 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
     setIsAuthenticated(false);
   }, [queryClient]);
 
+  const forgetDeviceData = useCallback(() => forgetResidentData(queryClient), [queryClient]);
+
   const value = useMemo<AuthContextValue>(
     () => ({
       isAuthenticated,
@@ -169,10 +187,11 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
       residentDetails,
       login,
       logout,
+      forgetDeviceData,
       setResidentDetails,
       setIsLoading,
     }),
-    [isAuthenticated, isLoading, isRestoring, residentDetails, login, logout],
+    [isAuthenticated, isLoading, isRestoring, residentDetails, login, logout, forgetDeviceData],
   );
 
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;

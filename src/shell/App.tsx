@@ -7,7 +7,7 @@ import { logError } from '../logging';
 import { AppProviders } from './AppProviders';
 import { useAppFonts } from './fonts';
 import { AppNavigator } from './navigators';
-import { queryClient } from './queryCache';
+import { PERSIST_OPTIONS, queryClient } from './queryCache';
 import { initialSafeAreaMetrics } from './safeArea';
 import { missingLiveSettings, SettingsError } from './SettingsError';
 
@@ -29,7 +29,7 @@ function StartedApp() {
   return (
     <SafeAreaProvider initialMetrics={safeArea}>
       <StatusBar style="light" />
-      <AppProviders client={queryClient}>
+      <AppProviders client={queryClient} persist={PERSIST_OPTIONS}>
         <AppNavigator />
       </AppProviders>
     </SafeAreaProvider>

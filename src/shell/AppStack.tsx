@@ -26,6 +26,7 @@ import { RequestsListing } from '../tracking/RequestsListing';
 import { CustomText } from './CustomText';
 import { ScreenErrorBoundary } from './ErrorBoundary';
 import { HeaderBackAction } from './HeaderBack';
+import { OfflineFrame } from './OfflineBanner';
 import type { AppRouteName, AppScreenProps, AppStackParamList } from './routes';
 import { SuccessAnimated } from './SuccessAnimated';
 import { colors } from './theme';
@@ -117,26 +118,28 @@ export function AppStack() {
   // Payments happen only when signed in: the test checkout draws over these screens.
   return (
     <>
-      <App.Navigator
-        initialRouteName="Home"
-        screenOptions={APP_HEADER_OPTIONS}
-        UNSTABLE_router={backToExistingRoute}
-        screenLayout={({ children, navigation }) => (
-          <ScreenErrorBoundary actionLabel="Home" onAction={() => navigation.popTo('Home')}>
-            {children}
-          </ScreenErrorBoundary>
-        )}
-      >
-        {APP_ROUTES.map((route) => (
-          <App.Screen
-            key={route.name}
-            name={route.name}
-            // Each entry's screen is typed by its own route above; the mapped union is lost here.
-            component={route.component as ComponentType<object>}
-            options={route.options}
-          />
-        ))}
-      </App.Navigator>
+      <OfflineFrame>
+        <App.Navigator
+          initialRouteName="Home"
+          screenOptions={APP_HEADER_OPTIONS}
+          UNSTABLE_router={backToExistingRoute}
+          screenLayout={({ children, navigation }) => (
+            <ScreenErrorBoundary actionLabel="Home" onAction={() => navigation.popTo('Home')}>
+              {children}
+            </ScreenErrorBoundary>
+          )}
+        >
+          {APP_ROUTES.map((route) => (
+            <App.Screen
+              key={route.name}
+              name={route.name}
+              // Each entry's screen is typed by its own route above; the mapped union is lost here.
+              component={route.component as ComponentType<object>}
+              options={route.options}
+            />
+          ))}
+        </App.Navigator>
+      </OfflineFrame>
       <CheckoutHost />
     </>
   );

@@ -1,14 +1,29 @@
 import {
+  defaultShouldDehydrateQuery,
   focusManager,
+  onlineManager,
   QueryClient,
   type FetchQueryOptions,
   type Query,
   type QueryKey,
 } from '@tanstack/react-query';
+import type { PersistQueryClientOptions } from '@tanstack/react-query-persist-client';
+
+import { appVersion } from '../account/appVersion';
+import { connectivity } from '../platform/connectivity';
+import { persistedCache } from '../session/persistedCache';
+import { queryKeys } from '../session/queryKeys';
 
 // Nothing tells the cache that the app came back to the foreground: lists change when a screen
 // invalidates them or the resident pulls, never because a tab or the app regained focus.
 focusManager.setEventListener(() => () => {});
+
+// The device says when it is offline. Meanwhile fetches wait instead of failing, and what is
+// shown stays; when the connection is back, the queries on screen fetch once (and only then:
+// coming back online is not a focus).
+onlineManager.setEventListener((setOnline) =>
+  connectivity.subscribe((offline) => setOnline(!offline)),
+);
 
 /**
  * An answer fetched ahead of the screen that shows it (see `prefetchAhead`) stands for that
@@ -45,13 +60,63 @@ export async function prefetchAhead<TData, TKey extends QueryKey>(
   return query.state.data;
 }
 
+/** How long the device's copy of the resident's data may be shown: a week after it was saved. */
+export const PERSISTED_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
+
 export const APP_QUERY_DEFAULTS = {
   refetchOnWindowFocus: false,
-  refetchOnReconnect: false,
+  refetchOnReconnect: true,
   refetchOnMount: fetchOnMount,
   // One retry, so a failing backend ends a busy overlay within a few seconds.
   retry: 1,
+  // What was loaded stays in memory as long as the device's copy may show it, so that copy
+  // keeps every list and detail already seen, not only what is on screen at the moment.
+  gcTime: PERSISTED_MAX_AGE_MS,
 } as const;
+
+/**
+ * The resident's read data that the device keeps: the lists, one request's details, estimate,
+ * invoice and history, the services, the resident record, the announcements and the payments.
+ * Any other key stays in memory only.
+ */
+export const PERSISTED_KEY_NAMES: ReadonlySet<unknown> = new Set(
+  [
+    queryKeys.requestsDataFetch,
+    queryKeys.homeCardsDataFetch,
+    queryKeys.requestsDetailsFetch,
+    queryKeys.estimateDetailsFetch(''),
+    queryKeys.summaryFetch,
+    queryKeys.invoiceDetailsInnerPageFetch,
+    queryKeys.servicesDataFetch,
+    queryKeys.apartmentsData,
+    queryKeys.announcements,
+    queryKeys.personalData,
+    queryKeys.transactionHistory,
+  ].map((key) => key[0]),
+);
+
+/** Whether a query is kept on the device: an answer that arrived, under a kept name. */
+export function isPersistedQuery(query: Query): boolean {
+  return defaultShouldDehydrateQuery(query) && PERSISTED_KEY_NAMES.has(query.queryKey[0]);
+}
+
+/**
+ * A copy saved by another version of the app is never read: its records may have another shape.
+ * Raise the number when the saved shape changes within one version.
+ */
+export const PERSISTED_CACHE_BUSTER = `1:${appVersion()}`;
+
+/** How the app's cache is saved on the device and restored at start-up. */
+export const PERSIST_OPTIONS = {
+  persister: persistedCache.persister,
+  maxAge: PERSISTED_MAX_AGE_MS,
+  buster: PERSISTED_CACHE_BUSTER,
+  dehydrateOptions: {
+    shouldDehydrateQuery: isPersistedQuery,
+    // Nothing that sends is ever kept to be sent later.
+    shouldDehydrateMutation: () => false,
+  },
+} satisfies Omit<PersistQueryClientOptions, 'queryClient'>;
 
 /** The app's one query cache. A failed fetch keeps the previous result (the library's rule). */
 export function createAppQueryClient(): QueryClient {

@@ -22,6 +22,31 @@ export function pushStandIn() {
   };
 }
 
+/**
+ * The device's connection: online until a test calls `setDeviceOffline(true)`, and told to every
+ * listener at once, as the device would tell it.
+ */
+export function connectivityStandIn() {
+  const listeners = new Set<(offline: boolean) => void>();
+  let offline = false;
+  return {
+    connectivity: {
+      subscribe(listener: (offline: boolean) => void) {
+        listeners.add(listener);
+        listener(offline);
+        return () => {
+          listeners.delete(listener);
+        };
+      },
+    },
+    isOfflineState: (state: { isConnected: boolean | null }) => state.isConnected === false,
+    setDeviceOffline(next: boolean) {
+      offline = next;
+      for (const listener of [...listeners]) listener(next);
+    },
+  };
+}
+
 export function notificationsStandIn() {
   return { addNotificationDocument: jest.fn(async () => undefined) };
 }

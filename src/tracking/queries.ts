@@ -9,18 +9,22 @@ import {
 } from '../session/api';
 import { queryKeys } from '../session/queryKeys';
 import { isPresentId, type Id, type Issue } from '../session/records';
+import { PERSISTED_MAX_AGE_MS } from '../shell/queryCache';
 
 /** The first page of requests, as both lists and the carousel ask for it. */
 export const REQUESTS_PAGE_SIZE = 100;
 
-/** The request lists stay cached this long after the last view using them goes away. */
-export const REQUEST_LISTS_GC_TIME = 600_000;
+/**
+ * The request lists stay cached as long as the device's copy may show them, so they open with no
+ * network too.
+ */
+export const REQUEST_LISTS_GC_TIME = PERSISTED_MAX_AGE_MS;
 
 /**
- * One request and its history are dropped almost at once after their screen goes away, so a
- * screen opened for another request never starts from this one's record.
+ * One request and its history stay cached as long as the lists, so a request already seen opens
+ * with no network; each request has a key of its own, so no other request starts from its record.
  */
-export const ONE_REQUEST_GC_TIME = 10;
+export const ONE_REQUEST_GC_TIME = PERSISTED_MAX_AGE_MS;
 
 export const trackingKeys = {
   requests: queryKeys.requestsDataFetch,
