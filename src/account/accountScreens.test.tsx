@@ -33,6 +33,7 @@ beforeEach(async () => {
 afterEach(() => {
   backend.restore();
   outside.restore();
+  jest.useRealTimers();
 });
 
 describe('settings screen', () => {
@@ -292,6 +293,24 @@ describe('support', () => {
     await waitFor(() =>
       expect(currentRoute()).toMatchObject({ name: 'Settings', params: { page: SUPPORT_PAGE } }),
     );
+  });
+
+  it('two quick presses send one report; after a refusal a press sends it again', async () => {
+    await signInAs();
+    const SUPPORT_URL = /api\/resident\/support\/42/;
+    backend.onPost(SUPPORT_URL).replyOnce(500, {}).onPost(SUPPORT_URL).reply(200, { data: {} });
+    renderScreen('ContactSupport', ContactSupport, { screenFlag: { label: 'Contact Support' } });
+    // The toasts' motion runs only when the test moves the clock.
+    jest.useFakeTimers();
+    fireEvent.changeText(screen.getByLabelText('Issue title'), 'Lift');
+    fireEvent.press(screen.getByText('Report Issue'));
+    fireEvent.press(screen.getByText('Report Issue'));
+    expect(await screen.findByText('Error submitting request')).toBeOnTheScreen();
+    expect(backend.history.post).toHaveLength(1);
+    fireEvent.press(screen.getByText('Report Issue'));
+    fireEvent.press(screen.getByText('Report Issue'));
+    expect(await screen.findByText('Report submitted successfully')).toBeOnTheScreen();
+    expect(backend.history.post).toHaveLength(2);
   });
 
   it.each<[string, number, unknown, string]>([

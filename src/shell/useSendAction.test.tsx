@@ -59,9 +59,10 @@ describe('one press, one call', () => {
 
   test('the guard is kept across redraws: a press after a redraw is still ignored', async () => {
     const first = heldCall();
-    const { result, rerender } = renderHook(({ action }) => useSendAction(action), {
-      initialProps: { action: jest.fn(() => first.call) },
-    });
+    const { result, rerender } = renderHook(
+      ({ action }: { action: () => Promise<void> }) => useSendAction(action),
+      { initialProps: { action: () => first.call } },
+    );
     act(() => void result.current[0]());
     const later = jest.fn(() => Promise.resolve());
     rerender({ action: later });
