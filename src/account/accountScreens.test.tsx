@@ -4,6 +4,7 @@ import axios from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 
 import { config } from '../config';
+import { phoneVerification } from '../platform/verification';
 import { LocalStore, LocalStoreKeys } from '../session/LocalStore';
 import { mockBackend, signInAs } from '../testing/backend';
 import { aPayment, aResident } from '../testing/factories';
@@ -179,6 +180,28 @@ describe('payments page', () => {
       }
     },
   );
+
+  it.each<['Delete Account' | 'Logout', string, () => number]>([
+    ['Delete Account', 'Yes, delete', () => outside.history.get.length],
+    [
+      'Logout',
+      'Yes, logout',
+      () => (phoneVerification.deleteUserAndSignOut as jest.Mock).mock.calls.length,
+    ],
+  ])('"%s": two taps on "%s" before the sheet has gone act once', async (row, label, calls) => {
+    await signInAs();
+    outside.onGet(config.accountDeletionUrl).reply(200, { ok: true });
+    renderScreen('Settings', Settings, { page: PAYMENTS });
+    await openSheet(row);
+    const confirm = screen.getByText(label);
+    act(() => {
+      fireEvent.press(confirm);
+      fireEvent.press(confirm);
+    });
+    await waitFor(() => expect(calls()).toBeGreaterThan(0));
+    await act(async () => {});
+    expect(calls()).toBe(1);
+  });
 
   it('confirmed logout clears the device store', async () => {
     await signInAs();
