@@ -7,6 +7,7 @@ import { showAlert } from '../platform/alert';
 import { deleteAccount } from '../session/api';
 import { useAuth } from '../session/AuthProvider';
 import type { AppNavigation } from '../shell/routes';
+import { useSendAction } from '../shell/useSendAction';
 import { ConfirmationSheet, type AccountActionKind } from './ConfirmationSheet';
 import { MenuRow } from './MenuRow';
 
@@ -27,7 +28,7 @@ export function Payments({ navigation }: { navigation: AppNavigation }) {
 
   // The resident is told it was submitted only when the endpoint accepted it; either way the
   // resident stays signed in.
-  const requestDeletion = async () => {
+  const [requestDeletion] = useSendAction(async () => {
     setIsLoading(true);
     let submitted = false;
     try {
@@ -38,12 +39,14 @@ export function Payments({ navigation }: { navigation: AppNavigation }) {
       setIsLoading(false);
     }
     showAlert(submitted ? DELETION_SUBMITTED : DELETION_FAILED);
-  };
+  });
+  // The sheet slides away after a confirm; a tap on it meanwhile sends nothing more.
+  const [signOut] = useSendAction(logout);
 
   const confirm = () => {
     setOpen(false);
     if (kind === 'delete') void requestDeletion();
-    else void logout();
+    else void signOut();
   };
 
   return (

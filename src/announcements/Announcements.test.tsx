@@ -4,10 +4,16 @@ import { Image } from 'react-native';
 import announcementSample from '../assets/announcements/announcementSample.png';
 import { config } from '../config';
 import type { Announcement } from '../session/records';
-import type { AppScreenProps } from '../shell/routes';
+import { followSuccessNext } from '../shell/SuccessAnimated';
 import { mockBackend, signInAs } from '../testing/backend';
 import { anAnnouncement } from '../testing/factories';
-import { currentRoute, expectNavigatedTo, renderScreen, withPull } from '../testing/render';
+import {
+  currentRoute,
+  expectNavigatedTo,
+  renderScreen,
+  testNavigation,
+  withPull,
+} from '../testing/render';
 import { AllAnnouncements } from './AllAnnouncements';
 import { AnnouncementDetails } from './AnnouncementDetails';
 import { Announcements } from './Announcements';
@@ -131,9 +137,26 @@ describe('announcement details and interest', () => {
     expect(backend.history.post).toHaveLength(1);
     expect(JSON.parse(backend.history.post[0].data)).toEqual({ announcementID: 2 });
     expect(invalidate).toHaveBeenCalledWith({ queryKey: ['announcements'] });
-    const params = currentRoute()?.params as AppScreenProps<'SuccessAnimated'>['route']['params'];
-    act(() => params.callback());
+    expect(currentRoute()?.params).toEqual({ next: { to: 'Home' } });
+    // The details took the success screen's place: back from it cannot offer the button again.
+    expect(testNavigation.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'SuccessAnimated',
+    ]);
+    act(() => followSuccessNext({ to: 'Home' }, testNavigation, queryClient));
     await expectNavigatedTo('Home');
+  });
+
+  test('two quick taps record the interest once; after a refusal a tap sends again', async () => {
+    backend.onPost(INTEREST).replyOnce(500, {}).onPost(INTEREST).reply(200, {});
+    details(anAnnouncement({ id: 2 }));
+    fireEvent.press(screen.getByText('I’m Interested'));
+    fireEvent.press(screen.getByText('I’m Interested'));
+    expect(await screen.findByText('Error submitting request')).toBeOnTheScreen();
+    expect(backend.history.post).toHaveLength(1);
+    fireEvent.press(screen.getByText('I’m Interested'));
+    fireEvent.press(screen.getByText('I’m Interested'));
+    await expectNavigatedTo('SuccessAnimated');
+    expect(backend.history.post).toHaveLength(2);
   });
 
   test.each([

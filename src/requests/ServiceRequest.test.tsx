@@ -11,7 +11,8 @@ import { LocalStore } from '../session/LocalStore';
 import { queryKeys } from '../session/queryKeys';
 import type { ServiceListEntry } from '../session/records';
 import { mockBackend, signInAs, type SignedInResident } from '../testing/backend';
-import { currentRoute, expectNavigatedTo, renderScreen } from '../testing/render';
+import { followSuccessNext } from '../shell/SuccessAnimated';
+import { currentRoute, expectNavigatedTo, renderScreen, testNavigation } from '../testing/render';
 import { ServiceRequest } from './ServiceRequest';
 
 jest.mock('../platform/alert', () => jest.requireActual('../testing/adapters').alertStandIn());
@@ -438,9 +439,33 @@ describe('submission', () => {
       issueID: 2001,
       is_read: false,
     });
-    const { callback } = currentRoute()?.params as { callback: () => void };
-    act(() => callback());
+    expect(currentRoute()?.params).toEqual({ next: { to: 'Home' } });
+    act(() => followSuccessNext({ to: 'Home' }, testNavigation, queryClient));
     await expectNavigatedTo('Home');
+  });
+
+  test('after success the form is gone from the history: going back cannot send it again', async () => {
+    answerSubmission();
+    await openScreen();
+    const params = { service: { id: 1, name: 'plumbing', subServices: CATEGORIES } };
+    act(() =>
+      testNavigation.reset({
+        index: 1,
+        routes: [{ name: 'Home' }, { name: 'ServiceRequest', params }],
+      }),
+    );
+    await waitFor(() => expect(screen.getByText('Door No.')).toBeTruthy());
+    fireEvent.press(screen.getByText('Tap leakage'));
+    await submit();
+    await expectNavigatedTo('SuccessAnimated');
+    expect(testNavigation.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'Home',
+      'SuccessAnimated',
+    ]);
+    act(() => testNavigation.goBack());
+    await expectNavigatedTo('Home');
+    expect(screen.queryByText('Submit Request')).toBeNull();
+    expect(sent).toHaveLength(1);
   });
 
   test('a failed notification write does not change the outcome', async () => {
