@@ -55,13 +55,13 @@ function ApprovalForm({ estimate, setEstimatePage }: ConfirmationProps) {
       showToast('Estimate not approved', 'error');
       return;
     }
-    queryClient.invalidateQueries({ queryKey: queryKeys.requestsDataFetch });
-    queryClient.invalidateQueries({ queryKey: queryKeys.homeCardsDataFetch });
+    queryClient.invalidateQueries({ queryKey: queryKeys.requestsDataFetch.all });
+    queryClient.invalidateQueries({ queryKey: queryKeys.homeCardsDataFetch.all });
     void sendNotification(residentDetails.orgId, issueId, 'Estimate approved');
     navigation.navigate('SuccessAnimated', {
       callback: () => {
         navigation.goBack();
-        queryClient.invalidateQueries({ queryKey: queryKeys.requestsDataFetch });
+        queryClient.invalidateQueries({ queryKey: queryKeys.requestsDataFetch.all });
         setEstimatePage('approve');
       },
     });
@@ -94,7 +94,7 @@ function RejectionForm({ estimate, setEstimatePage }: ConfirmationProps) {
   const issueId = estimate.issue_id ?? '';
 
   const rejectCallback = () => {
-    queryClient.invalidateQueries({ queryKey: queryKeys.requestsDataFetch });
+    queryClient.invalidateQueries({ queryKey: queryKeys.requestsDataFetch.all });
     // In place of the success screen, so that going back never lands on it again.
     navigation.popTo('RequestDetails', { request: { id: issueId } });
   };
@@ -108,8 +108,8 @@ function RejectionForm({ estimate, setEstimatePage }: ConfirmationProps) {
       return;
     }
     navigation.navigate('SuccessAnimated', { callback: rejectCallback });
-    queryClient.invalidateQueries({ queryKey: queryKeys.requestsDataFetch });
-    queryClient.invalidateQueries({ queryKey: queryKeys.homeCardsDataFetch });
+    queryClient.invalidateQueries({ queryKey: queryKeys.requestsDataFetch.all });
+    queryClient.invalidateQueries({ queryKey: queryKeys.homeCardsDataFetch.all });
     void sendNotification(residentDetails.orgId, issueId, 'Estimate rejected');
     setEstimatePage('details');
   });

@@ -46,7 +46,7 @@ export function EstimateApprove({ navigation, issueId }: EstimateApproveProps) {
       return;
     }
     showToast('Preferred time registered', 'success');
-    queryClient.invalidateQueries({ queryKey: queryKeys.requestsDataFetch });
+    queryClient.invalidateQueries({ queryKey: queryKeys.requestsDataFetch.all });
     navigation.navigate('SuccessAnimated', {
       // In place of the success screen, so that going back never lands on it again.
       callback: () => navigation.popTo('RequestDetails', { request: { id: issueId } }),

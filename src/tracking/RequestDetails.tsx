@@ -163,7 +163,7 @@ export function RequestDetails({ route, navigation }: AppScreenProps<'RequestDet
 
   const onRefresh = () => {
     setRefreshing(true);
-    void queryClient.invalidateQueries({ queryKey: trackingKeys.requests });
+    void queryClient.invalidateQueries({ queryKey: trackingKeys.requests.all });
     // A screen left without its record asks for it again.
     if (!record) void refetch();
     clearTimeout(spinner.current);
