@@ -83,6 +83,38 @@ describe('announcements strip', () => {
     expect(currentRoute()?.params).toEqual({ data: without });
   });
 
+  test('the dot moves when the swiper snaps, and a pull that brings fewer keeps one full', async () => {
+    const three = [1, 2, 3].map((id) => anAnnouncement({ id }));
+    backend
+      .onGet(LIST)
+      .replyOnce(200, { data: three })
+      .onGet(LIST)
+      .reply(200, { data: [anAnnouncement({ id: 9 })] });
+    renderScreen('Home', Strip);
+    fireEvent(await screen.findByTestId('announcements'), 'layout', {
+      nativeEvent: { layout: { width: 340, height: 300, x: 0, y: 0 } },
+    });
+    const swiper = await screen.findByTestId('announcement-swiper');
+    const dots = () =>
+      screen.getAllByTestId(/^announcement-dot(-active)?$/).map((dot) => dot.props.testID);
+    const at = (x: number) => ({
+      nativeEvent: {
+        contentOffset: { x, y: 0 },
+        contentSize: { width: 340 * 3, height: 300 },
+        layoutMeasurement: { width: 340, height: 300 },
+      },
+    });
+
+    fireEvent.scroll(swiper, at(340 * 1.7));
+    expect(dots()).toEqual(['announcement-dot-active', 'announcement-dot', 'announcement-dot']);
+    fireEvent(swiper, 'momentumScrollEnd', at(340 * 2));
+    expect(dots()).toEqual(['announcement-dot', 'announcement-dot', 'announcement-dot-active']);
+
+    fireEvent.press(screen.getByText('pull'));
+    await waitFor(() => expect(screen.getAllByTestId('announcement-card').length).toBe(1));
+    expect(dots()).toEqual(['announcement-dot-active']);
+  });
+
   test('the arrow opens the full list; each pull fetches again', async () => {
     backend.onGet(LIST).reply(200, { data: [anAnnouncement()] });
     renderScreen('Home', Strip);

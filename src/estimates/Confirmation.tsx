@@ -56,14 +56,14 @@ function ApprovalForm({ estimate, setEstimatePage }: ConfirmationProps) {
       showToast('Estimate not approved', 'error');
       return;
     }
-    queryClient.invalidateQueries({ queryKey: queryKeys.requestsDataFetch });
-    queryClient.invalidateQueries({ queryKey: queryKeys.homeCardsDataFetch });
+    queryClient.invalidateQueries({ queryKey: queryKeys.requestsDataFetch.all });
+    queryClient.invalidateQueries({ queryKey: queryKeys.homeCardsDataFetch.all });
     void sendNotification(residentDetails.orgId, issueId, 'Estimate approved');
     // The sheet moves on to the preferred time before the success screen shows, so going back
     // from it cannot approve again; when it ends, one step back is this estimate screen.
     setEstimatePage('approve');
     navigation.navigate('SuccessAnimated', {
-      next: { to: 'back', refresh: [queryKeys.requestsDataFetch] },
+      next: { to: 'back', refresh: [queryKeys.requestsDataFetch.all] },
     });
   });
 
@@ -103,10 +103,14 @@ function RejectionForm({ estimate, setEstimatePage }: ConfirmationProps) {
     }
     // When it ends, the request's details take the success screen's place.
     navigation.navigate('SuccessAnimated', {
-      next: { to: 'RequestDetails', requestId: issueId, refresh: [queryKeys.requestsDataFetch] },
+      next: {
+        to: 'RequestDetails',
+        requestId: issueId,
+        refresh: [queryKeys.requestsDataFetch.all],
+      },
     });
-    queryClient.invalidateQueries({ queryKey: queryKeys.requestsDataFetch });
-    queryClient.invalidateQueries({ queryKey: queryKeys.homeCardsDataFetch });
+    queryClient.invalidateQueries({ queryKey: queryKeys.requestsDataFetch.all });
+    queryClient.invalidateQueries({ queryKey: queryKeys.homeCardsDataFetch.all });
     void sendNotification(residentDetails.orgId, issueId, 'Estimate rejected');
     setEstimatePage('details');
   });

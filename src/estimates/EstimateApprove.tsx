@@ -48,7 +48,7 @@ export function EstimateApprove({ navigation, issueId }: EstimateApproveProps) {
       return;
     }
     showToast('Preferred time registered', 'success');
-    queryClient.invalidateQueries({ queryKey: queryKeys.requestsDataFetch });
+    queryClient.invalidateQueries({ queryKey: queryKeys.requestsDataFetch.all });
     // In the estimate screen's place: its sheet holds the answer already sent, so going back
     // must not land on it. When it ends, the request's details take its place in turn.
     navigation.replace('SuccessAnimated', { next: { to: 'RequestDetails', requestId: issueId } });

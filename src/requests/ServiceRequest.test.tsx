@@ -426,14 +426,14 @@ describe('submission', () => {
   test('success: lists invalidated, the staff notified, then the success screen leads home', async () => {
     answerSubmission(201, { data: 2001, message: 'Service request created' });
     const { queryClient } = await openForm();
-    queryClient.setQueryData(queryKeys.requestsDataFetch, []);
-    queryClient.setQueryData(queryKeys.homeCardsDataFetch, []);
-    queryClient.setQueryData(queryKeys.announcements, []);
+    queryClient.setQueryData(queryKeys.requestsDataFetch.all, []);
+    queryClient.setQueryData(queryKeys.homeCardsDataFetch.all, []);
+    queryClient.setQueryData(queryKeys.announcements.all, []);
     await submit();
     await expectNavigatedTo('SuccessAnimated');
-    expect(queryClient.getQueryState(queryKeys.requestsDataFetch)?.isInvalidated).toBe(true);
-    expect(queryClient.getQueryState(queryKeys.homeCardsDataFetch)?.isInvalidated).toBe(true);
-    expect(queryClient.getQueryState(queryKeys.announcements)?.isInvalidated).toBe(false);
+    expect(queryClient.getQueryState(queryKeys.requestsDataFetch.all)?.isInvalidated).toBe(true);
+    expect(queryClient.getQueryState(queryKeys.homeCardsDataFetch.all)?.isInvalidated).toBe(true);
+    expect(queryClient.getQueryState(queryKeys.announcements.all)?.isInvalidated).toBe(false);
     expect(addNotificationDocument).toHaveBeenCalledWith('org_7', {
       content: 'New Service Request created',
       issueID: 2001,

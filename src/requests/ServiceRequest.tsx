@@ -103,8 +103,8 @@ export function ServiceRequest({ route, navigation }: AppScreenProps<'ServiceReq
     const outcome = await run(
       async () => {
         const response = await submitRequestForm(await buildBody(submission));
-        void queryClient.invalidateQueries({ queryKey: queryKeys.requestsDataFetch });
-        void queryClient.invalidateQueries({ queryKey: queryKeys.homeCardsDataFetch });
+        void queryClient.invalidateQueries({ queryKey: queryKeys.requestsDataFetch.all });
+        void queryClient.invalidateQueries({ queryKey: queryKeys.homeCardsDataFetch.all });
         const requestId = response.data?.data;
         if (presentId(requestId)) {
           void handleSendNotification(residentDetails.orgId, requestId);
