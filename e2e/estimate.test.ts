@@ -153,6 +153,12 @@ appTest(
 
     // Then the request's details, at its new stage.
     await expectVisible(detailsScreen(page).getByText('Estimate Approved'), 10_000);
+
+    // The estimate screen is gone from the history: back from the details leads Home, not to
+    // the preferred-time form already sent.
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
+    await expectVisible(page.getByTestId('home-screen'));
+    assert.equal(await estimateScreen(page).count(), 0, 'no estimate screen is left behind');
   },
 );
 

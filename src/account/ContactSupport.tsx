@@ -16,6 +16,7 @@ import type { AppScreenProps } from '../shell/routes';
 import { globalStyles, MAX_FONT_SIZE_MULTIPLIER } from '../shell/styles';
 import { colors, spacing } from '../shell/theme';
 import { useToast } from '../shell/toast';
+import { useSendAction } from '../shell/useSendAction';
 import { CustomInput } from '../shell/widgets';
 
 /** Where the settings screen goes back to after a report: its support page. */
@@ -26,7 +27,8 @@ export function ContactSupport({ navigation }: AppScreenProps<'ContactSupport'>)
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');
 
-  const handleReportIssue = async () => {
+  // One report per press: taps while it is on its way send nothing more.
+  const [handleReportIssue] = useSendAction(async () => {
     try {
       await submitContactSupport({ title, description });
     } catch (error) {
@@ -35,7 +37,7 @@ export function ContactSupport({ navigation }: AppScreenProps<'ContactSupport'>)
     }
     showToast('Report submitted successfully', 'success');
     navigation.navigate('Settings', { page: SUPPORT_PAGE });
-  };
+  });
 
   return (
     <KeyboardAvoidingView

@@ -7,6 +7,7 @@ import { showAlert } from '../platform/alert';
 import { deleteAccount } from '../session/api';
 import { useAuth } from '../session/AuthProvider';
 import type { AppNavigation } from '../shell/routes';
+import { useSendAction } from '../shell/useSendAction';
 import { ConfirmationSheet, type AccountActionKind } from './ConfirmationSheet';
 import { MenuRow } from './MenuRow';
 
@@ -14,7 +15,7 @@ export const DELETION_SUBMITTED = 'Account deletion request has been submitted';
 export const DELETION_FAILED = 'Account deletion request could not be sent. Please try again.';
 
 export function Payments({ navigation }: { navigation: AppNavigation }) {
-  const { logout, setIsLoading } = useAuth();
+  const { logout, forgetDeviceData, setIsLoading } = useAuth();
   const [open, setOpen] = useState(false);
   const [kind, setKind] = useState<AccountActionKind>('delete');
 
@@ -27,7 +28,7 @@ export function Payments({ navigation }: { navigation: AppNavigation }) {
 
   // The resident is told it was submitted only when the endpoint accepted it; either way the
   // resident stays signed in.
-  const requestDeletion = async () => {
+  const [requestDeletion] = useSendAction(async () => {
     setIsLoading(true);
     let submitted = false;
     try {
@@ -37,13 +38,18 @@ export function Payments({ navigation }: { navigation: AppNavigation }) {
     } finally {
       setIsLoading(false);
     }
+    // An account on its way out leaves nothing of the resident's data on the device.
+    if (submitted) await forgetDeviceData();
     showAlert(submitted ? DELETION_SUBMITTED : DELETION_FAILED);
-  };
+  });
+  // The sheet slides away after a confirm; a tap on it meanwhile sends nothing more. A logout
+  // works offline too: it only forgets what the device keeps.
+  const [signOut] = useSendAction(logout, { local: true });
 
   const confirm = () => {
     setOpen(false);
     if (kind === 'delete') void requestDeletion();
-    else void logout();
+    else void signOut();
   };
 
   return (

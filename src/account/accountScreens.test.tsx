@@ -4,6 +4,7 @@ import axios from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 
 import { config } from '../config';
+import { phoneVerification } from '../platform/verification';
 import { LocalStore, LocalStoreKeys } from '../session/LocalStore';
 import { mockBackend, signInAs } from '../testing/backend';
 import { aPayment, aResident } from '../testing/factories';
@@ -33,6 +34,7 @@ beforeEach(async () => {
 afterEach(() => {
   backend.restore();
   outside.restore();
+  jest.useRealTimers();
 });
 
 describe('settings screen', () => {
@@ -179,6 +181,28 @@ describe('payments page', () => {
     },
   );
 
+  it.each<['Delete Account' | 'Logout', string, () => number]>([
+    ['Delete Account', 'Yes, delete', () => outside.history.get.length],
+    [
+      'Logout',
+      'Yes, logout',
+      () => (phoneVerification.deleteUserAndSignOut as jest.Mock).mock.calls.length,
+    ],
+  ])('"%s": two taps on "%s" before the sheet has gone act once', async (row, label, calls) => {
+    await signInAs();
+    outside.onGet(config.accountDeletionUrl).reply(200, { ok: true });
+    renderScreen('Settings', Settings, { page: PAYMENTS });
+    await openSheet(row);
+    const confirm = screen.getByText(label);
+    act(() => {
+      fireEvent.press(confirm);
+      fireEvent.press(confirm);
+    });
+    await waitFor(() => expect(calls()).toBeGreaterThan(0));
+    await act(async () => {});
+    expect(calls()).toBe(1);
+  });
+
   it('confirmed logout clears the device store', async () => {
     await signInAs();
     renderScreen('Settings', Settings, { page: PAYMENTS });
@@ -292,6 +316,24 @@ describe('support', () => {
     await waitFor(() =>
       expect(currentRoute()).toMatchObject({ name: 'Settings', params: { page: SUPPORT_PAGE } }),
     );
+  });
+
+  it('two quick presses send one report; after a refusal a press sends it again', async () => {
+    await signInAs();
+    const SUPPORT_URL = /api\/resident\/support\/42/;
+    backend.onPost(SUPPORT_URL).replyOnce(500, {}).onPost(SUPPORT_URL).reply(200, { data: {} });
+    renderScreen('ContactSupport', ContactSupport, { screenFlag: { label: 'Contact Support' } });
+    // The toasts' motion runs only when the test moves the clock.
+    jest.useFakeTimers();
+    fireEvent.changeText(screen.getByLabelText('Issue title'), 'Lift');
+    fireEvent.press(screen.getByText('Report Issue'));
+    fireEvent.press(screen.getByText('Report Issue'));
+    expect(await screen.findByText('Error submitting request')).toBeOnTheScreen();
+    expect(backend.history.post).toHaveLength(1);
+    fireEvent.press(screen.getByText('Report Issue'));
+    fireEvent.press(screen.getByText('Report Issue'));
+    expect(await screen.findByText('Report submitted successfully')).toBeOnTheScreen();
+    expect(backend.history.post).toHaveLength(2);
   });
 
   it.each<[string, number, unknown, string]>([

@@ -2,24 +2,27 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { fetchTransctionHistory, getResidentsData } from '../session/api';
-import { queryKeys } from '../session/queryKeys';
+import { useResidentScope } from '../session/AuthProvider';
+import { queryKeys, type ResidentScope } from '../session/queryKeys';
 import type { Resident, TransactionHistory } from '../session/records';
 
 export const accountKeys = {
-  personalData: () => queryKeys.personalData,
-  transactionHistory: () => queryKeys.transactionHistory,
+  personalData: (scope: ResidentScope) => queryKeys.personalData(scope),
+  transactionHistory: (scope: ResidentScope) => queryKeys.transactionHistory(scope),
 } as const;
 
 export function usePersonalDataQuery() {
+  const { scope } = useResidentScope();
   return useQuery<Resident[]>({
-    queryKey: accountKeys.personalData(),
+    queryKey: accountKeys.personalData(scope),
     queryFn: () => getResidentsData(),
   });
 }
 
 export function useTransactionHistoryQuery() {
+  const { scope } = useResidentScope();
   return useQuery<TransactionHistory>({
-    queryKey: accountKeys.transactionHistory(),
+    queryKey: accountKeys.transactionHistory(scope),
     queryFn: () => fetchTransctionHistory(),
   });
 }

@@ -8,6 +8,7 @@ import type { AppScreenProps } from '../shell/routes';
 import { colors, spacing } from '../shell/theme';
 import { useToast } from '../shell/toast';
 import { useResidentAction } from '../shell/useResidentAction';
+import { useSendAction } from '../shell/useSendAction';
 import { CustomButton } from '../shell/widgets';
 import { AnnouncementPicture } from './pictures';
 import { announcementKeys } from './queries';
@@ -24,7 +25,8 @@ export function AnnouncementDetails({ route, navigation }: AppScreenProps<'Annou
   const run = useResidentAction();
   const { showToast } = useToast();
 
-  const subscribeAnnouncement = async () => {
+  // The button stays active while the call runs: a second tap meanwhile sends nothing more.
+  const [subscribeAnnouncement] = useSendAction(async () => {
     const outcome = await run(() => subscribeAnnouncementApi(announcement.id ?? ''), {
       fallback: INTEREST_FAILED,
     });
@@ -33,8 +35,10 @@ export function AnnouncementDetails({ route, navigation }: AppScreenProps<'Annou
       return;
     }
     void queryClient.invalidateQueries({ queryKey: announcementKeys.all });
-    navigation.navigate('SuccessAnimated', { callback: () => navigation.navigate('Home') });
-  };
+    // In this screen's place: its record still lacks the interest mark, so going back to it
+    // would offer "I’m Interested" again.
+    navigation.replace('SuccessAnimated', { next: { to: 'Home' } });
+  });
 
   return (
     <ScrollView

@@ -4,10 +4,16 @@ import { Image } from 'react-native';
 import announcementSample from '../assets/announcements/announcementSample.png';
 import { config } from '../config';
 import type { Announcement } from '../session/records';
-import type { AppScreenProps } from '../shell/routes';
+import { followSuccessNext } from '../shell/SuccessAnimated';
 import { mockBackend, signInAs } from '../testing/backend';
 import { anAnnouncement } from '../testing/factories';
-import { currentRoute, expectNavigatedTo, renderScreen, withPull } from '../testing/render';
+import {
+  currentRoute,
+  expectNavigatedTo,
+  renderScreen,
+  testNavigation,
+  withPull,
+} from '../testing/render';
 import { AllAnnouncements } from './AllAnnouncements';
 import { AnnouncementDetails } from './AnnouncementDetails';
 import { Announcements } from './Announcements';
@@ -77,6 +83,38 @@ describe('announcements strip', () => {
     expect(currentRoute()?.params).toEqual({ data: without });
   });
 
+  test('the dot moves when the swiper snaps, and a pull that brings fewer keeps one full', async () => {
+    const three = [1, 2, 3].map((id) => anAnnouncement({ id }));
+    backend
+      .onGet(LIST)
+      .replyOnce(200, { data: three })
+      .onGet(LIST)
+      .reply(200, { data: [anAnnouncement({ id: 9 })] });
+    renderScreen('Home', Strip);
+    fireEvent(await screen.findByTestId('announcements'), 'layout', {
+      nativeEvent: { layout: { width: 340, height: 300, x: 0, y: 0 } },
+    });
+    const swiper = await screen.findByTestId('announcement-swiper');
+    const dots = () =>
+      screen.getAllByTestId(/^announcement-dot(-active)?$/).map((dot) => dot.props.testID);
+    const at = (x: number) => ({
+      nativeEvent: {
+        contentOffset: { x, y: 0 },
+        contentSize: { width: 340 * 3, height: 300 },
+        layoutMeasurement: { width: 340, height: 300 },
+      },
+    });
+
+    fireEvent.scroll(swiper, at(340 * 1.7));
+    expect(dots()).toEqual(['announcement-dot-active', 'announcement-dot', 'announcement-dot']);
+    fireEvent(swiper, 'momentumScrollEnd', at(340 * 2));
+    expect(dots()).toEqual(['announcement-dot', 'announcement-dot', 'announcement-dot-active']);
+
+    fireEvent.press(screen.getByText('pull'));
+    await waitFor(() => expect(screen.getAllByTestId('announcement-card').length).toBe(1));
+    expect(dots()).toEqual(['announcement-dot-active']);
+  });
+
   test('the arrow opens the full list; each pull fetches again', async () => {
     backend.onGet(LIST).reply(200, { data: [anAnnouncement()] });
     renderScreen('Home', Strip);
@@ -131,9 +169,26 @@ describe('announcement details and interest', () => {
     expect(backend.history.post).toHaveLength(1);
     expect(JSON.parse(backend.history.post[0].data)).toEqual({ announcementID: 2 });
     expect(invalidate).toHaveBeenCalledWith({ queryKey: ['announcements'] });
-    const params = currentRoute()?.params as AppScreenProps<'SuccessAnimated'>['route']['params'];
-    act(() => params.callback());
+    expect(currentRoute()?.params).toEqual({ next: { to: 'Home' } });
+    // The details took the success screen's place: back from it cannot offer the button again.
+    expect(testNavigation.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'SuccessAnimated',
+    ]);
+    act(() => followSuccessNext({ to: 'Home' }, testNavigation, queryClient));
     await expectNavigatedTo('Home');
+  });
+
+  test('two quick taps record the interest once; after a refusal a tap sends again', async () => {
+    backend.onPost(INTEREST).replyOnce(500, {}).onPost(INTEREST).reply(200, {});
+    details(anAnnouncement({ id: 2 }));
+    fireEvent.press(screen.getByText('I’m Interested'));
+    fireEvent.press(screen.getByText('I’m Interested'));
+    expect(await screen.findByText('Error submitting request')).toBeOnTheScreen();
+    expect(backend.history.post).toHaveLength(1);
+    fireEvent.press(screen.getByText('I’m Interested'));
+    fireEvent.press(screen.getByText('I’m Interested'));
+    await expectNavigatedTo('SuccessAnimated');
+    expect(backend.history.post).toHaveLength(2);
   });
 
   test.each([

@@ -1,14 +1,6 @@
 // The builder's announcements as a swipeable row of picture cards under "What's New?".
 import { useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { Announcement } from '../session/records';
 import { CustomText } from '../shell/CustomText';
@@ -16,6 +8,7 @@ import { RightArrowLong } from '../shell/icons/RightArrowLong';
 import type { AppNavigation } from '../shell/routes';
 import { colors, spacing } from '../shell/theme';
 import { useRefreshEffect } from '../shell/useRefresh';
+import { useSnappedPage } from '../shell/useSnappedPage';
 import { AnnouncementIcon, AnnouncementPicture } from './pictures';
 import { useAnnouncementsQuery } from './queries';
 
@@ -77,12 +70,12 @@ export function Announcements({ navigation, refresh }: AnnouncementsProps) {
   const { data, isPending, isFetching, refetch } = useAnnouncementsQuery();
   useRefreshEffect(refresh, refetch);
   const [width, setWidth] = useState(0);
-  const [active, setActive] = useState(0);
+  const list = Array.isArray(data) ? data : [];
+  const { active, scrollProps } = useSnappedPage(list.length, width);
 
   // Nothing at all until the first answer, unless a list is cached.
   if (isPending && isFetching) return null;
 
-  const list = Array.isArray(data) ? data : [];
   if (list.length === 0) {
     return (
       <View style={styles.strip} testID="announcements">
@@ -102,11 +95,6 @@ export function Announcements({ navigation, refresh }: AnnouncementsProps) {
   }
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width === 0) return;
-    const index = Math.round(event.nativeEvent.contentOffset.x / width);
-    setActive(Math.min(Math.max(index, 0), list.length - 1));
-  };
 
   return (
     <View style={styles.strip} testID="announcements" onLayout={onLayout}>
@@ -122,8 +110,7 @@ export function Announcements({ navigation, refresh }: AnnouncementsProps) {
             <AnnouncementCard announcement={item} width={width} navigation={navigation} />
           )}
           getItemLayout={(_items, index) => ({ length: width, offset: width * index, index })}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
+          {...scrollProps}
           testID="announcement-swiper"
         />
       ) : null}

@@ -2,15 +2,19 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { getAnnouncementsData } from '../session/api';
-import { queryKeys } from '../session/queryKeys';
+import { useResidentScope } from '../session/AuthProvider';
+import { queryKeys, type ResidentScope } from '../session/queryKeys';
 
 export const announcementKeys = {
-  all: queryKeys.announcements,
+  /** Every builder's announcements. */
+  all: queryKeys.announcements.all,
+  list: (scope: ResidentScope) => queryKeys.announcements(scope),
 };
 
-export const announcementsQueryOptions = () =>
-  queryOptions({ queryKey: announcementKeys.all, queryFn: getAnnouncementsData });
+export const announcementsQueryOptions = (scope: ResidentScope) =>
+  queryOptions({ queryKey: announcementKeys.list(scope), queryFn: getAnnouncementsData });
 
 export function useAnnouncementsQuery() {
-  return useQuery(announcementsQueryOptions());
+  const { scope } = useResidentScope();
+  return useQuery(announcementsQueryOptions(scope));
 }

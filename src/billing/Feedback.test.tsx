@@ -5,7 +5,8 @@ import { StyleSheet } from 'react-native';
 import { colors } from '../shell/theme';
 import { mockBackend, signInAs } from '../testing/backend';
 import { anInvoice } from '../testing/factories';
-import { currentRoute, expectNavigatedTo, renderScreen } from '../testing/render';
+import { followSuccessNext } from '../shell/SuccessAnimated';
+import { currentRoute, expectNavigatedTo, renderScreen, testNavigation } from '../testing/render';
 import { RATING_DELAY_MS } from './Feedback';
 import { Invoice } from './Invoice';
 
@@ -76,14 +77,27 @@ describe('the star rating before payment', () => {
     expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([
       ['requestsDataFetch'],
     ]);
-    const { callback } = currentRoute()?.params as { callback: () => void };
-    act(() => callback());
+    const next = { to: 'Invoice', issueId: 1004 } as const;
+    expect(currentRoute()?.params).toEqual({ next });
+    act(() => followSuccessNext(next, testNavigation, queryClient));
     await wait(1000);
     expect(screen.getByText('Proceed to Pay')).toBeTruthy();
     expect(currentRoute()).toMatchObject({
       name: 'Invoice',
       params: { issueId: 1004, feedback: false },
     });
+  });
+
+  test('going back from the success screen lands on the payment, not on stars that rate again', async () => {
+    backend.onPatch(FEEDBACK_URL).reply(200, {});
+    await openRatingView();
+    fireEvent.press(screen.getByTestId('star-4'));
+    await wait(RATING_DELAY_MS);
+    await expectNavigatedTo('SuccessAnimated');
+    act(() => testNavigation.goBack());
+    expect(await screen.findByText('Proceed to Pay')).toBeTruthy();
+    expect(screen.queryByTestId('rating-view')).toBeNull();
+    expect(backend.history.patch).toHaveLength(1);
   });
 
   test('a star tapped while a rating is being sent is ignored: one rating goes out', async () => {

@@ -2,7 +2,7 @@
 // Skip, then the invoice.
 import { useNavigation } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { submitIssueFeedback } from '../session/api';
@@ -12,6 +12,7 @@ import type { AppNavigation } from '../shell/routes';
 import { colors, spacing } from '../shell/theme';
 import { useToast } from '../shell/toast';
 import { useResidentAction } from '../shell/useResidentAction';
+import { useSendAction } from '../shell/useSendAction';
 import { Seperator } from '../shell/widgets';
 import { invalidateRequestsList } from './queries';
 
@@ -37,8 +38,6 @@ export function Feedback({ id, onDone }: FeedbackProps) {
   const run = useResidentAction();
   const { showToast } = useToast();
   const [rating, setRating] = useState(0);
-  // One rating at a time: a tap while one is being sent would send a second.
-  const sending = useRef(false);
 
   const navigatetoPayment = () => {
     // Back to the invoice screen under the success screen, not a second one on top.
@@ -46,25 +45,23 @@ export function Feedback({ id, onDone }: FeedbackProps) {
     onDone();
   };
 
-  const handleSubmit = async (stars: number) => {
-    if (sending.current) return;
-    sending.current = true;
+  // One rating at a time: a tap while one is being sent (its wait included) sends nothing.
+  const [handleSubmit] = useSendAction(async (stars: number) => {
     setRating(stars);
-    try {
-      await delay(RATING_DELAY_MS);
-      const outcome = await run(() => submitIssueFeedback(id ?? '', stars), {
-        fallback: 'Error submitting review',
-      });
-      if (outcome.ok) {
-        invalidateRequestsList(queryClient);
-        navigation.navigate('SuccessAnimated', { callback: navigatetoPayment });
-      } else {
-        showToast(outcome.message, 'error');
-      }
-    } finally {
-      sending.current = false;
+    await delay(RATING_DELAY_MS);
+    const outcome = await run(() => submitIssueFeedback(id ?? '', stars), {
+      fallback: 'Error submitting review',
+    });
+    if (!outcome.ok) {
+      showToast(outcome.message, 'error');
+      return;
     }
-  };
+    invalidateRequestsList(queryClient);
+    // The invoice view takes the stars' place before the success screen shows, so going back
+    // from it lands on the payment, not on stars that would rate again.
+    onDone();
+    navigation.navigate('SuccessAnimated', { next: { to: 'Invoice', issueId: id ?? null } });
+  });
 
   return (
     <View style={styles.container} testID="rating-view">

@@ -4,6 +4,7 @@ import { BackHandler, Platform } from 'react-native';
 
 import { mockBackend, signInAs } from '../testing/backend';
 import { currentRoute, expectNavigatedTo, renderScreen, testNavigation } from '../testing/render';
+import { followSuccessNext } from '../shell/SuccessAnimated';
 import { Rating } from './Rating';
 
 jest.mock('../platform/notifications', () =>
@@ -26,7 +27,10 @@ beforeEach(async () => {
   await signInAs();
 });
 
-afterEach(() => backend.restore());
+afterEach(() => {
+  backend.restore();
+  jest.useRealTimers();
+});
 
 /** The rating screen opened from the request's details, as the app does. */
 async function openRating() {
@@ -45,6 +49,8 @@ async function openRating() {
   const invalidate = jest.spyOn(rendered.queryClient, 'invalidateQueries');
   return { ...rendered, invalidated: () => invalidate.mock.calls.map(([f]) => f?.queryKey) };
 }
+
+const routeNames = () => testNavigation.getRootState()?.routes.map((route) => route.name);
 
 function sentReviews(): unknown[] {
   return backend.history.post.map((request) => JSON.parse(request.data));
@@ -77,17 +83,34 @@ describe('the satisfaction answer', () => {
     expect(invalidated()).toEqual([['requestsDataFetch'], ['homeCardsDataFetch']]);
   });
 
-  test('after the success screen both it and the rating screen are gone: the details show', async () => {
+  test("the success screen takes the rating screen's place: back, or its end, shows the details", async () => {
     backend.onPost(REVIEW_URL).reply(201, {});
-    await openRating();
+    const { queryClient } = await openRating();
     fireEvent.press(screen.getByText('Yes'));
     await expectNavigatedTo('SuccessAnimated');
-    const { callback } = currentRoute()?.params as { callback: () => void };
-    act(() => callback());
+    expect(currentRoute()?.params).toEqual({ next: { to: 'back' } });
+    // Nothing left in the history can send the answer again.
+    expect(routeNames()).toEqual(['RequestDetails', 'SuccessAnimated']);
+    act(() => followSuccessNext({ to: 'back' }, testNavigation, queryClient));
     await waitFor(() => expect(currentRoute()?.name).toBe('RequestDetails'));
-    expect(testNavigation.getRootState()?.routes.map((route) => route.name)).toEqual([
-      'RequestDetails',
-    ]);
+    expect(routeNames()).toEqual(['RequestDetails']);
+  });
+
+  test('two quick presses of "Yes" send one answer; after a refusal "Yes" sends again', async () => {
+    backend.onPost(REVIEW_URL).replyOnce(500, {}).onPost(REVIEW_URL).reply(201, {});
+    await openRating();
+    // The toast's motion runs only when the test moves the clock.
+    jest.useFakeTimers();
+    fireEvent.press(screen.getByText('Yes'));
+    fireEvent.press(screen.getByText('Yes'));
+    expect(
+      within(await screen.findByTestId('toast')).getByText('Error submitting review'),
+    ).toBeTruthy();
+    expect(sentReviews()).toHaveLength(1);
+    fireEvent.press(screen.getByText('Yes'));
+    fireEvent.press(screen.getByText('Yes'));
+    await expectNavigatedTo('SuccessAnimated');
+    expect(sentReviews()).toHaveLength(2);
   });
 
   test.each([

@@ -22,6 +22,7 @@ import type { AppScreenProps } from '../shell/routes';
 import { colors, spacing } from '../shell/theme';
 import { useToast } from '../shell/toast';
 import { useResidentAction } from '../shell/useResidentAction';
+import { useSendAction } from '../shell/useSendAction';
 import { CustomButton, Seperator } from '../shell/widgets';
 import { invalidateRequestLists } from './queries';
 import { MAX_FONT_SIZE_MULTIPLIER } from '../shell/styles';
@@ -34,22 +35,26 @@ export function Rating({ navigation, route }: AppScreenProps<'Rating'>) {
   const [sheetOpen, setSheetOpen] = useState(false);
   const [problem, setProblem] = useState('');
 
-  const handleSubmit = (satisfied: boolean) => {
-    const description = satisfied ? null : problem;
-    setSheetOpen(false);
-    void run(() => submitReview(id ?? '', { satisfied, description }), {
+  // One answer per press: "Yes" (or "Yes, confirm") again while it is on its way sends nothing.
+  const [sendAnswer] = useSendAction(async (satisfied: boolean, description: string | null) => {
+    const outcome = await run(() => submitReview(id ?? '', { satisfied, description }), {
       fallback: 'Error submitting review',
-    }).then((outcome) => {
-      if (!outcome.ok) {
-        // The typed text stays for another try.
-        showToast(outcome.message, 'error');
-        return;
-      }
-      setProblem('');
-      invalidateRequestLists(queryClient);
-      // Back past the success screen and this one, to the request's details.
-      navigation.navigate('SuccessAnimated', { callback: () => navigation.pop(2) });
     });
+    if (!outcome.ok) {
+      // The typed text stays for another try.
+      showToast(outcome.message, 'error');
+      return;
+    }
+    setProblem('');
+    invalidateRequestLists(queryClient);
+    // In this screen's place, so that going back from it cannot answer again; when it ends,
+    // one step back is the request's details.
+    navigation.replace('SuccessAnimated', { next: { to: 'back' } });
+  });
+
+  const handleSubmit = (satisfied: boolean) => {
+    setSheetOpen(false);
+    void sendAnswer(satisfied, satisfied ? null : problem);
   };
 
   const handleCancel = () => {

@@ -2,13 +2,14 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { fetchInvoiceDetails } from '../session/api';
-import { queryKeys } from '../session/queryKeys';
+import { useResidentScope } from '../session/AuthProvider';
+import { queryKeys, type ResidentScope } from '../session/queryKeys';
 import { isPresentId, type Id } from '../session/records';
 import { PERSISTED_MAX_AGE_MS } from '../shell/queryCache';
 
 export const invoiceKeys = {
-  details: (issueId: Id | null | undefined) =>
-    [queryKeys.invoiceDetailsInnerPageFetch[0], issueId ?? null] as const,
+  details: (scope: ResidentScope, issueId: Id | null | undefined) =>
+    queryKeys.invoiceDetailsInnerPageFetch(scope, issueId ?? null),
 };
 
 /** A fetched invoice is stale at once: the screen asks again every time it opens. */
@@ -17,8 +18,9 @@ export const INVOICE_STALE_TIME_MS = 0;
 export const INVOICE_GC_TIME_MS = PERSISTED_MAX_AGE_MS;
 
 export function useInvoiceQuery(issueId: Id | null | undefined) {
+  const { scope } = useResidentScope();
   return useQuery({
-    queryKey: invoiceKeys.details(issueId),
+    queryKey: invoiceKeys.details(scope, issueId),
     queryFn: () => fetchInvoiceDetails(issueId as Id),
     enabled: isPresentId(issueId),
     refetchOnMount: 'always',
@@ -29,11 +31,11 @@ export function useInvoiceQuery(issueId: Id | null | undefined) {
 
 /** The requests listing; the star rating changes only this one. */
 export function invalidateRequestsList(client: QueryClient): void {
-  void client.invalidateQueries({ queryKey: queryKeys.requestsDataFetch });
+  void client.invalidateQueries({ queryKey: queryKeys.requestsDataFetch.all });
 }
 
 /** The requests listing and then the home carousel, after a payment or a satisfaction answer. */
 export function invalidateRequestLists(client: QueryClient): void {
-  void client.invalidateQueries({ queryKey: queryKeys.requestsDataFetch });
-  void client.invalidateQueries({ queryKey: queryKeys.homeCardsDataFetch });
+  void client.invalidateQueries({ queryKey: queryKeys.requestsDataFetch.all });
+  void client.invalidateQueries({ queryKey: queryKeys.homeCardsDataFetch.all });
 }

@@ -20,9 +20,9 @@ import { Sad } from '../shell/icons/Sad';
 import type { AppNavigation } from '../shell/routes';
 import { useToast } from '../shell/toast';
 import { useResidentAction } from '../shell/useResidentAction';
+import { useSendAction } from '../shell/useSendAction';
 import { CustomButton } from '../shell/widgets';
 import type { SetEstimatePage } from './pages';
-import { useOneAtATime } from './useOneAtATime';
 import { MAX_FONT_SIZE_MULTIPLIER } from '../shell/styles';
 
 export const REASON_MAX_LENGTH = 100;
@@ -47,7 +47,8 @@ function ApprovalForm({ estimate, setEstimatePage }: ConfirmationProps) {
   // A missing id fails the call before it is sent, like any refused decision.
   const issueId = estimate.issue_id ?? '';
 
-  const approveEstimateHandler = useOneAtATime(async () => {
+  // Presses while the decision is on its way send nothing more.
+  const [approveEstimateHandler] = useSendAction(async () => {
     const outcome = await run(() => approveEstimate(issueId), {
       fallback: 'Estimate not approved',
     });
@@ -55,15 +56,14 @@ function ApprovalForm({ estimate, setEstimatePage }: ConfirmationProps) {
       showToast('Estimate not approved', 'error');
       return;
     }
-    queryClient.invalidateQueries({ queryKey: queryKeys.requestsDataFetch });
-    queryClient.invalidateQueries({ queryKey: queryKeys.homeCardsDataFetch });
+    queryClient.invalidateQueries({ queryKey: queryKeys.requestsDataFetch.all });
+    queryClient.invalidateQueries({ queryKey: queryKeys.homeCardsDataFetch.all });
     void sendNotification(residentDetails.orgId, issueId, 'Estimate approved');
+    // The sheet moves on to the preferred time before the success screen shows, so going back
+    // from it cannot approve again; when it ends, one step back is this estimate screen.
+    setEstimatePage('approve');
     navigation.navigate('SuccessAnimated', {
-      callback: () => {
-        navigation.goBack();
-        queryClient.invalidateQueries({ queryKey: queryKeys.requestsDataFetch });
-        setEstimatePage('approve');
-      },
+      next: { to: 'back', refresh: [queryKeys.requestsDataFetch.all] },
     });
   });
 
@@ -93,13 +93,7 @@ function RejectionForm({ estimate, setEstimatePage }: ConfirmationProps) {
   // A missing id fails the call before it is sent, like any refused decision.
   const issueId = estimate.issue_id ?? '';
 
-  const rejectCallback = () => {
-    queryClient.invalidateQueries({ queryKey: queryKeys.requestsDataFetch });
-    // In place of the success screen, so that going back never lands on it again.
-    navigation.popTo('RequestDetails', { request: { id: issueId } });
-  };
-
-  const rejectEstimateHandler = useOneAtATime(async (typed: string) => {
+  const [rejectEstimateHandler] = useSendAction(async (typed: string) => {
     const outcome = await run(() => rejectEstimate(issueId, typed), {
       fallback: 'Estimate rejection failed',
     });
@@ -107,9 +101,16 @@ function RejectionForm({ estimate, setEstimatePage }: ConfirmationProps) {
       showToast('Estimate rejection failed', 'error');
       return;
     }
-    navigation.navigate('SuccessAnimated', { callback: rejectCallback });
-    queryClient.invalidateQueries({ queryKey: queryKeys.requestsDataFetch });
-    queryClient.invalidateQueries({ queryKey: queryKeys.homeCardsDataFetch });
+    // When it ends, the request's details take the success screen's place.
+    navigation.navigate('SuccessAnimated', {
+      next: {
+        to: 'RequestDetails',
+        requestId: issueId,
+        refresh: [queryKeys.requestsDataFetch.all],
+      },
+    });
+    queryClient.invalidateQueries({ queryKey: queryKeys.requestsDataFetch.all });
+    queryClient.invalidateQueries({ queryKey: queryKeys.homeCardsDataFetch.all });
     void sendNotification(residentDetails.orgId, issueId, 'Estimate rejected');
     setEstimatePage('details');
   });
@@ -119,7 +120,7 @@ function RejectionForm({ estimate, setEstimatePage }: ConfirmationProps) {
       showToast('Please enter a reason', 'error');
       return;
     }
-    rejectEstimateHandler(reason);
+    void rejectEstimateHandler(reason);
   };
 
   return (

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
 import type MockAdapter from 'axios-mock-adapter';
 
 import { addNotificationDocument } from '../platform/notifications';
@@ -7,6 +8,8 @@ import type { Estimate as EstimateRecord } from '../session/records';
 import { currentRoute, expectNavigatedTo, renderScreen, testNavigation } from '../testing/render';
 import { mockBackend, signInAs } from '../testing/backend';
 import { anEstimate } from '../testing/factories';
+import { followSuccessNext } from '../shell/SuccessAnimated';
+import type { AppStackParamList } from '../shell/routes';
 import { Estimate } from './Estimate';
 
 const APPROVE = /api\/issue\/1003\/estimate\/approve/;
@@ -30,10 +33,10 @@ async function openEstimate(estimate: EstimateRecord = anEstimate()) {
   return { ...view, keys };
 }
 
-/** Runs what the success screen runs when it ends. */
-function endSuccessScreen() {
-  const params = currentRoute()?.params as { callback: () => void };
-  act(() => params.callback());
+/** Does what the success screen does when it ends, as the caller described it. */
+function endSuccessScreen(queryClient: QueryClient) {
+  const { next } = currentRoute()?.params as AppStackParamList['SuccessAnimated'];
+  act(() => followSuccessNext(next, testNavigation, queryClient));
 }
 
 /** A backend answer the test lets go of when it wants. */
@@ -186,7 +189,7 @@ describe('moving between the views', () => {
 describe('approving', () => {
   test('an accepted approval refreshes the lists, notifies the builder and passes through the success screen', async () => {
     backend.onPatch(APPROVE).reply(200, { message: 'ok' });
-    const { keys } = await openEstimate();
+    const { keys, queryClient } = await openEstimate();
     fireEvent.press(screen.getByText('Approve Estimate'));
     fireEvent.press(screen.getByText('Yes, approve'));
 
@@ -197,7 +200,11 @@ describe('approving', () => {
       ['org_7', { content: 'Estimate approved', issueID: 1003, is_read: false }],
     ]);
 
-    endSuccessScreen();
+    // Under the success screen the sheet has moved on already: going back cannot approve again.
+    expect(screen.getByTestId('estimate-approve', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('approval-form', { includeHiddenElements: true })).toBeNull();
+
+    endSuccessScreen(queryClient);
     expect(await screen.findByTestId('estimate-approve')).toBeOnTheScreen();
     expect(routeNames()).toEqual(['Estimate']);
     expect(keys()).toEqual([['requestsDataFetch'], ['homeCardsDataFetch'], ['requestsDataFetch']]);
@@ -266,7 +273,7 @@ describe('rejecting', () => {
 
   test('an accepted rejection notifies the builder, leaves the details behind the success screen, then opens the request', async () => {
     backend.onPatch(REJECT).reply(200, {});
-    const { keys } = await openRejection();
+    const { keys, queryClient } = await openRejection();
     fireEvent.changeText(reasonField(), 'Too dear');
     fireEvent.press(screen.getByText('Yes, confirm'));
 
@@ -278,7 +285,7 @@ describe('rejecting', () => {
     // The estimate screen underneath is back on its details.
     expect(screen.getByTestId('estimate-details', { includeHiddenElements: true })).toBeTruthy();
 
-    endSuccessScreen();
+    endSuccessScreen(queryClient);
     await expectNavigatedTo('RequestDetails');
     expect(currentRoute()?.params).toEqual({ request: { id: 1003 } });
     // The details take the success screen's place, above the estimate screen.

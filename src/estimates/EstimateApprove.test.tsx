@@ -7,6 +7,7 @@ import type { AppScreenProps } from '../shell/routes';
 import { mockBackend, signInAs } from '../testing/backend';
 import { anEstimate } from '../testing/factories';
 import { currentRoute, expectNavigatedTo, renderScreen, testNavigation } from '../testing/render';
+import { followSuccessNext } from '../shell/SuccessAnimated';
 import { EstimateApprove } from './EstimateApprove';
 
 jest.mock('../platform/dateField', () =>
@@ -46,6 +47,8 @@ function openApprove() {
   const keys = () => invalidated.mock.calls.map(([filters]) => filters?.queryKey);
   return { ...view, keys };
 }
+
+const routeNames = () => testNavigation.getRootState()?.routes.map((route) => route.name);
 
 const dateShown = () => screen.getByTestId('date-field-value');
 const slotShown = () => screen.getByTestId('time-slot-value');
@@ -148,7 +151,7 @@ describe('the date and slot pair', () => {
 describe('sending the answer', () => {
   test('Skip sends only the skip, whatever is chosen, and leads on to the request', async () => {
     backend.onPatch(PREFERRED_TIME).reply(200, {});
-    const { keys } = openApprove();
+    const { keys, queryClient } = openApprove();
     pickDay(FRIDAY);
     fireEvent.press(screen.getByText('Skip'));
 
@@ -157,15 +160,35 @@ describe('sending the answer', () => {
     expect(sentBodies()).toEqual([{ isSkipped: true }]);
     expect(keys()).toEqual([['requestsDataFetch']]);
 
-    const { callback } = currentRoute()?.params as { callback: () => void };
-    act(() => callback());
+    const next = { to: 'RequestDetails', requestId: 1003 } as const;
+    expect(currentRoute()?.params).toEqual({ next });
+    act(() => followSuccessNext(next, testNavigation, queryClient));
     await expectNavigatedTo('RequestDetails');
     expect(currentRoute()?.params).toEqual({ request: { id: 1003 } });
-    // The details take the success screen's place, above the estimate screen.
-    expect(testNavigation.getState()?.routes.map((route) => route.name)).toEqual([
-      'Estimate',
-      'RequestDetails',
-    ]);
+    expect(routeNames()).toEqual(['RequestDetails']);
+  });
+
+  test('opened from Home: neither back from the success screen nor from the details returns to the sent form', async () => {
+    backend.onPatch(PREFERRED_TIME).reply(200, {});
+    const { queryClient } = openApprove();
+    act(() =>
+      testNavigation.reset({
+        index: 1,
+        routes: [{ name: 'Home' }, { name: 'Estimate', params: { estimate: anEstimate() } }],
+      }),
+    );
+    fireEvent.press(await screen.findByText('Skip'));
+    await expectNavigatedTo('SuccessAnimated');
+    // The success screen took the estimate screen's place.
+    expect(routeNames()).toEqual(['Home', 'SuccessAnimated']);
+    act(() =>
+      followSuccessNext({ to: 'RequestDetails', requestId: 1003 }, testNavigation, queryClient),
+    );
+    await expectNavigatedTo('RequestDetails');
+    expect(routeNames()).toEqual(['Home', 'RequestDetails']);
+    act(() => testNavigation.goBack());
+    await expectNavigatedTo('Home');
+    expect(sentBodies()).toHaveLength(1);
   });
 
   test('a refused answer says so, keeps the choice and can be sent again', async () => {

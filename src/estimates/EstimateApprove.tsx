@@ -11,9 +11,9 @@ import { CustomText } from '../shell/CustomText';
 import type { AppNavigation } from '../shell/routes';
 import { useToast } from '../shell/toast';
 import { useResidentAction } from '../shell/useResidentAction';
+import { useSendAction } from '../shell/useSendAction';
 import { CustomButton } from '../shell/widgets';
 import type { SetEstimatePage } from './pages';
-import { useOneAtATime } from './useOneAtATime';
 import { spacing } from '../shell/theme';
 
 export interface EstimateApproveProps {
@@ -37,7 +37,8 @@ export function EstimateApprove({ navigation, issueId }: EstimateApproveProps) {
       : null;
   const incomplete = chosen === null;
 
-  const submitHandler = useOneAtATime(async (choice: PreferredTime) => {
+  // Presses of Submit or Skip while the answer is on its way send nothing more.
+  const [submitHandler] = useSendAction(async (choice: PreferredTime) => {
     // A missing id fails the call before it is sent.
     const outcome = await run(() => updatePreferredTime(issueId ?? '', choice), {
       fallback: 'Preferred time not set',
@@ -47,11 +48,10 @@ export function EstimateApprove({ navigation, issueId }: EstimateApproveProps) {
       return;
     }
     showToast('Preferred time registered', 'success');
-    queryClient.invalidateQueries({ queryKey: queryKeys.requestsDataFetch });
-    navigation.navigate('SuccessAnimated', {
-      // In place of the success screen, so that going back never lands on it again.
-      callback: () => navigation.popTo('RequestDetails', { request: { id: issueId } }),
-    });
+    queryClient.invalidateQueries({ queryKey: queryKeys.requestsDataFetch.all });
+    // In the estimate screen's place: its sheet holds the answer already sent, so going back
+    // must not land on it. When it ends, the request's details take its place in turn.
+    navigation.replace('SuccessAnimated', { next: { to: 'RequestDetails', requestId: issueId } });
   });
 
   const handleSubmit = () => {
@@ -59,10 +59,10 @@ export function EstimateApprove({ navigation, issueId }: EstimateApproveProps) {
       showToast('Please enter date and time', 'error');
       return;
     }
-    submitHandler({ isSkipped: false, ...chosen });
+    void submitHandler({ isSkipped: false, ...chosen });
   };
 
-  const handleSkip = () => submitHandler({ isSkipped: true });
+  const handleSkip = () => void submitHandler({ isSkipped: true });
 
   return (
     <ScrollView contentContainerStyle={styles.content} testID="estimate-approve">

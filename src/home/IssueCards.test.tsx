@@ -61,17 +61,49 @@ test('today’s requests only: a card and a dot each, with heading, stage card a
   expect(currentRoute()?.params).toEqual({ request: open });
 });
 
-test('swiping to the third card makes the third dot the full one', async () => {
-  backend.onGet(LIST).reply(200, {
-    data: [1, 2, 3].map((id) => anIssue({ id, updated_at: TODAY })),
+describe('the dots follow the card the carousel rests on', () => {
+  const swiper = () => screen.getByTestId('issue-cards').findByProps({ horizontal: true });
+  const dots = () => screen.getAllByTestId(/^dot/).map((dot) => dot.props.testID);
+  const offsetOf = (page: number) => ({
+    nativeEvent: { contentOffset: { x: swiper().props.getItemLayout(null, page).offset, y: 0 } },
   });
-  renderScreen('Home', Section);
-  await waitFor(() => expect(cards()).toHaveLength(3));
-  const list = screen.getByTestId('issue-cards').findByProps({ horizontal: true });
-  const width = list.props.getItemLayout(null, 1).offset;
-  fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: width * 2, y: 0 } } });
-  const dots = screen.getAllByTestId(/^dot/).map((dot) => dot.props.testID);
-  expect(dots).toEqual(['dot', 'dot', 'dot-active']);
+  const todays = (...ids: number[]) => ({
+    data: ids.map((id) => anIssue({ id, updated_at: TODAY })),
+  });
+
+  test('swiping to the third card makes the third dot the full one once it snaps there', async () => {
+    backend.onGet(LIST).reply(200, todays(1, 2, 3));
+    renderScreen('Home', Section);
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    // Halfway through a swipe the dot stays where the carousel last rested.
+    fireEvent.scroll(swiper(), offsetOf(1.6));
+    expect(dots()).toEqual(['dot-active', 'dot', 'dot']);
+    fireEvent(swiper(), 'momentumScrollEnd', offsetOf(2));
+    expect(dots()).toEqual(['dot', 'dot', 'dot-active']);
+  });
+
+  test.each([
+    ['one card', [7], ['dot-active']],
+    ['two cards', [1, 2], ['dot', 'dot-active']],
+  ])(
+    'on the third of three cards, a pull that brings %s keeps a full dot',
+    async (_n, ids, shown) => {
+      backend
+        .onGet(LIST)
+        .replyOnce(200, todays(1, 2, 3))
+        .onGet(LIST)
+        .reply(200, todays(...ids));
+      renderScreen('Home', Section);
+      await waitFor(() => expect(cards()).toHaveLength(3));
+      // A swipe to the third card, and its snap there.
+      fireEvent.scroll(swiper(), offsetOf(2));
+      fireEvent(swiper(), 'momentumScrollEnd', offsetOf(2));
+      expect(dots()[2]).toBe('dot-active');
+      fireEvent.press(screen.getByText('pull'));
+      await waitFor(() => expect(cards().length).toBe(ids.length));
+      expect(dots()).toEqual(shown);
+    },
+  );
 });
 
 test.each<[string, Issue[] | undefined, number]>([

@@ -1,14 +1,7 @@
 // What happened today: a snapping carousel of the requests that changed on the current UTC day,
 // each with the stage card of its current stage and a way into its details.
-import { useMemo, useState } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useMemo } from 'react';
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { Issue } from '../session/records';
 import { CustomText } from '../shell/CustomText';
@@ -16,6 +9,7 @@ import type { AppNavigation } from '../shell/routes';
 import { capitalizedString } from '../shell/text';
 import { colors, spacing } from '../shell/theme';
 import { useRefreshEffect } from '../shell/useRefresh';
+import { useSnappedPage } from '../shell/useSnappedPage';
 import { CustomButton } from '../shell/widgets';
 import { useHomeCardsQuery } from '../tracking/queries';
 import { StageCard } from '../tracking/StageCards';
@@ -71,18 +65,12 @@ export function IssueCards({ navigation, refresh }: IssueCardsProps) {
   useRefreshEffect(refresh, refetch);
   const { width: windowWidth } = useWindowDimensions();
   const width = Math.max(0, windowWidth - CAROUSEL_INSET);
-  const [active, setActive] = useState(0);
 
   // Recomputed only when a fetch brings a list: cards left open past midnight UTC stay.
   const shown = useMemo(() => filterRequest(data), [data]);
+  const { active, scrollProps } = useSnappedPage(shown.length, width);
 
   if (shown.length === 0) return null;
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width === 0) return;
-    const index = Math.round(event.nativeEvent.contentOffset.x / width);
-    setActive(Math.min(Math.max(index, 0), shown.length - 1));
-  };
 
   return (
     <View testID="issue-cards" style={[styles.carousel, { width }]}>
@@ -96,8 +84,7 @@ export function IssueCards({ navigation, refresh }: IssueCardsProps) {
           <RequestCard request={item} width={width} navigation={navigation} />
         )}
         getItemLayout={(_items, index) => ({ length: width, offset: width * index, index })}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
+        {...scrollProps}
         style={{ width }}
       />
       <View style={styles.dots} testID="carousel-dots">

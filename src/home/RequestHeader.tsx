@@ -3,6 +3,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useEffectEvent, useMemo } from 'react';
 import { View } from 'react-native';
 
+import { useResidentScope } from '../session/AuthProvider';
 import { LocalStore, LocalStoreKeys } from '../session/LocalStore';
 import { logError } from '../logging';
 import type { Id } from '../session/records';
@@ -34,6 +35,7 @@ export function RequestHeader({
   setFlats,
 }: RequestHeaderProps) {
   const queryClient = useQueryClient();
+  const { scope } = useResidentScope();
   const { data: residents } = useApartmentsQuery();
   const options = useMemo(() => apartmentOptions(residents), [residents]);
 
@@ -91,7 +93,7 @@ export function RequestHeader({
       logError('Error saving selected apartment:', error);
     }
     // Written first, so the services fetch reads the new apartment.
-    await loadServicesFor(queryClient, apartment.id);
+    await loadServicesFor(queryClient, scope, apartment.id);
   });
 
   useEffect(() => {

@@ -1,15 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useQuery } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type MockAdapter from 'axios-mock-adapter';
 import { Text } from 'react-native';
 
-import { fetchRequestsData, getAnnouncementsData } from '../session/api';
+import { useAnnouncementsQuery } from '../announcements/queries';
 import { LocalStore, LocalStoreKeys } from '../session/LocalStore';
-import { queryKeys } from '../session/queryKeys';
 import { mockBackend, queryOf, signInAs } from '../testing/backend';
 import { aProject, aResidenceRow, aResident } from '../testing/factories';
 import { createTestQueryClient, renderWithApp } from '../testing/render';
+import { useRequestsQuery } from '../tracking/queries';
 import { useServicesQuery } from './queries';
 import { SelectComponent } from './SelectComponent';
 
@@ -75,14 +74,8 @@ async function stored(key: keyof typeof LocalStoreKeys): Promise<unknown> {
 
 /** The lists that belong to a builder, as the sections that show them would hold them. */
 function BuilderLists() {
-  const requests = useQuery({
-    queryKey: queryKeys.requestsDataFetch,
-    queryFn: () => fetchRequestsData(100),
-  });
-  const announcements = useQuery({
-    queryKey: queryKeys.announcements,
-    queryFn: getAnnouncementsData,
-  });
+  const requests = useRequestsQuery();
+  const announcements = useAnnouncementsQuery();
   const services = useServicesQuery();
   return (
     <Text testID="lists">

@@ -10,6 +10,7 @@ import { logError } from '../logging';
 import { queryKeys } from '../session/queryKeys';
 import { spacing } from '../shell/theme';
 import { CustomDropDown } from './CustomDropDown';
+import { REQUEST_LIST_KEYS } from '../tracking/queries';
 import { residentsKeys } from './queries';
 import { RequestHeader } from './RequestHeader';
 import {
@@ -27,10 +28,9 @@ export interface SelectComponentProps {
 
 // Lists that belong to one builder and are fetched again for the new one.
 const BUILDER_KEYS = [
-  queryKeys.requestsDataFetch,
-  queryKeys.homeCardsDataFetch,
-  queryKeys.announcements,
-  queryKeys.personalData,
+  ...REQUEST_LIST_KEYS,
+  queryKeys.announcements.all,
+  queryKeys.personalData.all,
 ] as const;
 
 export function SelectComponent(_props: SelectComponentProps) {
@@ -74,15 +74,25 @@ export function SelectComponent(_props: SelectComponentProps) {
       await LocalStore.setItem(LocalStoreKeys.selectedBuilder, organisation.name);
       await LocalStore.setItem(LocalStoreKeys.orgId, orgId);
       await LocalStore.setItem(LocalStoreKeys.residentId, residentId);
+      // The previous builder's list calls are dropped before anything asks again, so none of
+      // their answers is waited for or shown.
+      await Promise.all(
+        REQUEST_LIST_KEYS.map((queryKey) => queryClient.cancelQueries({ queryKey })),
+      );
       setResidentDetails({ ...residentDetails, orgId, residentId });
       // The previous builder's apartments and flats are never offered for the new one.
       setSelectedApartment(null);
       setSelectedFlat(null);
       setFlats([]);
-      for (const queryKey of BUILDER_KEYS) void queryClient.invalidateQueries({ queryKey });
+      // The new builder's keys are fetched by the sections that show them; the previous
+      // builder's entries are only marked stale, since a fetch of one now would read the new
+      // builder from the store.
+      for (const queryKey of BUILDER_KEYS) {
+        void queryClient.invalidateQueries({ queryKey, refetchType: 'none' });
+      }
       // Dropping the previous builder's record makes the new one arrive as a change, so its
       // first apartment and flat are chosen and stored and its services load.
-      void queryClient.resetQueries({ queryKey: residentsKeys.apartments() });
+      void queryClient.resetQueries({ queryKey: residentsKeys.allApartments });
       setBuilder(organisation);
     } catch (error) {
       logError('Error in onBuilderChange:', error);

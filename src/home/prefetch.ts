@@ -5,6 +5,7 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { announcementsQueryOptions } from '../announcements/queries';
 import { isStored, LocalStore, LocalStoreKeys } from '../session/LocalStore';
+import { residentScope } from '../session/queryKeys';
 import { prefetchAhead } from '../shell/queryCache';
 import { currentEvent } from '../tracking/listing';
 import {
@@ -30,17 +31,19 @@ export async function prefetchHome(client: QueryClient): Promise<void> {
       LocalStore.getItem(LocalStoreKeys.selectedApartment),
     ]);
     if (!isStored(orgId) || !isStored(residentId)) return;
+    // Under the keys the sections will ask for: the session names the builder the store holds.
+    const scope = residentScope({ orgId, residentId });
     const calls: Promise<unknown>[] = [
-      prefetchAhead(client, announcementsQueryOptions()),
-      prefetchAhead(client, apartmentsQueryOptions()),
-      prefetchAhead(client, requestsQueryOptions()),
+      prefetchAhead(client, announcementsQueryOptions(scope)),
+      prefetchAhead(client, apartmentsQueryOptions(scope)),
+      prefetchAhead(client, requestsQueryOptions(scope)),
     ];
-    if (isStored(apartment)) calls.push(prefetchAhead(client, servicesQueryOptions()));
+    if (isStored(apartment)) calls.push(prefetchAhead(client, servicesQueryOptions(scope)));
     // The carousel's estimate cards fetch their estimate once the list is there.
-    const cards = await prefetchAhead(client, homeCardsQueryOptions());
+    const cards = await prefetchAhead(client, homeCardsQueryOptions(scope));
     for (const request of filterRequest(cards)) {
       if (selectStageCard(currentEvent(request)?.event_type) === 'Estimate' && isId(request.id)) {
-        calls.push(prefetchAhead(client, estimateQueryOptions(request.id)));
+        calls.push(prefetchAhead(client, estimateQueryOptions(scope, request.id)));
       }
     }
     await Promise.all(calls);

@@ -3,27 +3,31 @@
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { fetchServicesTypesData, getResidentsData } from '../session/api';
+import { useResidentScope } from '../session/AuthProvider';
 import { LocalStore, LocalStoreKeys } from '../session/LocalStore';
-import { queryKeys } from '../session/queryKeys';
+import { queryKeys, type ResidentScope } from '../session/queryKeys';
 import type { Id, Project, Resident } from '../session/records';
 import { isId, parseStoredChoice, type ApartmentOption } from './residence';
 
 export const residentsKeys = {
-  apartments: () => queryKeys.apartmentsData,
+  apartments: (scope: ResidentScope) => queryKeys.apartmentsData(scope),
+  /** Every resident's record. */
+  allApartments: queryKeys.apartmentsData.all,
 } as const;
 
 export const servicesKeys = {
-  services: () => queryKeys.servicesDataFetch,
+  services: (scope: ResidentScope) => queryKeys.servicesDataFetch(scope),
 } as const;
 
-export const apartmentsQueryOptions = () =>
+export const apartmentsQueryOptions = (scope: ResidentScope) =>
   queryOptions<Resident[]>({
-    queryKey: residentsKeys.apartments(),
+    queryKey: residentsKeys.apartments(scope),
     queryFn: () => getResidentsData(),
   });
 
 export function useApartmentsQuery() {
-  return useQuery(apartmentsQueryOptions());
+  const { scope } = useResidentScope();
+  return useQuery(apartmentsQueryOptions(scope));
 }
 
 /** The services of one apartment, marked with the apartment they were fetched for. */
@@ -57,22 +61,27 @@ async function fetchApartmentServices(client: QueryClient): Promise<ApartmentSer
   return { apartmentId, project };
 }
 
-export const servicesQueryOptions = () =>
+export const servicesQueryOptions = (scope: ResidentScope) =>
   queryOptions<ApartmentServices>({
-    queryKey: servicesKeys.services(),
+    queryKey: servicesKeys.services(scope),
     queryFn: ({ client }) => fetchApartmentServices(client),
   });
 
 export function useServicesQuery() {
-  return useQuery(servicesQueryOptions());
+  const { scope } = useResidentScope();
+  return useQuery(servicesQueryOptions(scope));
 }
 
 /**
  * Makes the services section load the services of `apartmentId`, unless the cached ones or the
  * fetch under way are already for it.
  */
-export async function loadServicesFor(client: QueryClient, apartmentId: Id): Promise<void> {
-  const state = client.getQueryState<ApartmentServices>(servicesKeys.services());
+export async function loadServicesFor(
+  client: QueryClient,
+  scope: ResidentScope,
+  apartmentId: Id,
+): Promise<void> {
+  const state = client.getQueryState<ApartmentServices>(servicesKeys.services(scope));
   if (state?.fetchStatus === 'fetching') {
     if ((await servicesTarget.get(client)) === apartmentId) return;
   } else if (
@@ -82,5 +91,5 @@ export async function loadServicesFor(client: QueryClient, apartmentId: Id): Pro
   ) {
     return;
   }
-  await client.invalidateQueries({ queryKey: servicesKeys.services() });
+  await client.invalidateQueries({ queryKey: servicesKeys.services(scope) });
 }

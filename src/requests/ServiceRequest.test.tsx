@@ -11,7 +11,8 @@ import { LocalStore } from '../session/LocalStore';
 import { queryKeys } from '../session/queryKeys';
 import type { ServiceListEntry } from '../session/records';
 import { mockBackend, signInAs, type SignedInResident } from '../testing/backend';
-import { currentRoute, expectNavigatedTo, renderScreen } from '../testing/render';
+import { followSuccessNext } from '../shell/SuccessAnimated';
+import { currentRoute, expectNavigatedTo, renderScreen, testNavigation } from '../testing/render';
 import { ServiceRequest } from './ServiceRequest';
 
 jest.mock('../platform/alert', () => jest.requireActual('../testing/adapters').alertStandIn());
@@ -425,22 +426,46 @@ describe('submission', () => {
   test('success: lists invalidated, the staff notified, then the success screen leads home', async () => {
     answerSubmission(201, { data: 2001, message: 'Service request created' });
     const { queryClient } = await openForm();
-    queryClient.setQueryData(queryKeys.requestsDataFetch, []);
-    queryClient.setQueryData(queryKeys.homeCardsDataFetch, []);
-    queryClient.setQueryData(queryKeys.announcements, []);
+    queryClient.setQueryData(queryKeys.requestsDataFetch.all, []);
+    queryClient.setQueryData(queryKeys.homeCardsDataFetch.all, []);
+    queryClient.setQueryData(queryKeys.announcements.all, []);
     await submit();
     await expectNavigatedTo('SuccessAnimated');
-    expect(queryClient.getQueryState(queryKeys.requestsDataFetch)?.isInvalidated).toBe(true);
-    expect(queryClient.getQueryState(queryKeys.homeCardsDataFetch)?.isInvalidated).toBe(true);
-    expect(queryClient.getQueryState(queryKeys.announcements)?.isInvalidated).toBe(false);
+    expect(queryClient.getQueryState(queryKeys.requestsDataFetch.all)?.isInvalidated).toBe(true);
+    expect(queryClient.getQueryState(queryKeys.homeCardsDataFetch.all)?.isInvalidated).toBe(true);
+    expect(queryClient.getQueryState(queryKeys.announcements.all)?.isInvalidated).toBe(false);
     expect(addNotificationDocument).toHaveBeenCalledWith('org_7', {
       content: 'New Service Request created',
       issueID: 2001,
       is_read: false,
     });
-    const { callback } = currentRoute()?.params as { callback: () => void };
-    act(() => callback());
+    expect(currentRoute()?.params).toEqual({ next: { to: 'Home' } });
+    act(() => followSuccessNext({ to: 'Home' }, testNavigation, queryClient));
     await expectNavigatedTo('Home');
+  });
+
+  test('after success the form is gone from the history: going back cannot send it again', async () => {
+    answerSubmission();
+    await openScreen();
+    const params = { service: { id: 1, name: 'plumbing', subServices: CATEGORIES } };
+    act(() =>
+      testNavigation.reset({
+        index: 1,
+        routes: [{ name: 'Home' }, { name: 'ServiceRequest', params }],
+      }),
+    );
+    await waitFor(() => expect(screen.getByText('Door No.')).toBeTruthy());
+    fireEvent.press(screen.getByText('Tap leakage'));
+    await submit();
+    await expectNavigatedTo('SuccessAnimated');
+    expect(testNavigation.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'Home',
+      'SuccessAnimated',
+    ]);
+    act(() => testNavigation.goBack());
+    await expectNavigatedTo('Home');
+    expect(screen.queryByText('Submit Request')).toBeNull();
+    expect(sent).toHaveLength(1);
   });
 
   test('a failed notification write does not change the outcome', async () => {

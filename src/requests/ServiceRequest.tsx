@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Announcements } from '../announcements/Announcements';
@@ -12,6 +12,7 @@ import type { Id, SelectedApartment, SelectedFlat, ServiceListEntry } from '../s
 import type { AppScreenProps } from '../shell/routes';
 import { useToast } from '../shell/toast';
 import { useResidentAction } from '../shell/useResidentAction';
+import { useSendAction } from '../shell/useSendAction';
 import { colors, spacing } from '../shell/theme';
 import { RequestForm, type RequestSubmission } from './RequestForm';
 import { SelectedBuildForm } from './SelectedBuildForm';
@@ -98,16 +99,12 @@ export function ServiceRequest({ route, navigation }: AppScreenProps<'ServiceReq
   };
 
   // A second press in the moment before the busy overlay is drawn sends nothing more.
-  const sending = useRef(false);
-
-  const submitRequestHandler = async (submission: RequestSubmission) => {
-    if (sending.current) return;
-    sending.current = true;
+  const [submitRequestHandler] = useSendAction(async (submission: RequestSubmission) => {
     const outcome = await run(
       async () => {
         const response = await submitRequestForm(await buildBody(submission));
-        void queryClient.invalidateQueries({ queryKey: queryKeys.requestsDataFetch });
-        void queryClient.invalidateQueries({ queryKey: queryKeys.homeCardsDataFetch });
+        void queryClient.invalidateQueries({ queryKey: queryKeys.requestsDataFetch.all });
+        void queryClient.invalidateQueries({ queryKey: queryKeys.homeCardsDataFetch.all });
         const requestId = response.data?.data;
         if (presentId(requestId)) {
           void handleSendNotification(residentDetails.orgId, requestId);
@@ -115,13 +112,14 @@ export function ServiceRequest({ route, navigation }: AppScreenProps<'ServiceReq
       },
       { busy: true, fallback: SUBMIT_FAILED },
     );
-    sending.current = false;
     if (!outcome.ok) {
       showToast(outcome.message, 'error');
       return;
     }
-    navigation.navigate('SuccessAnimated', { callback: () => navigation.navigate('Home') });
-  };
+    // The form is done: the success screen takes its place, so going back cannot send the
+    // same request again.
+    navigation.replace('SuccessAnimated', { next: { to: 'Home' } });
+  });
 
   return (
     <ScrollView

@@ -7,7 +7,9 @@ import { phoneVerification } from '../platform/verification';
 import { isStored, LocalStore, LocalStoreKeys, type LocalStoreKey } from './LocalStore';
 import { logError } from '../logging';
 import { forgetResidentData, resumeSaving } from './persistedCache';
+import { residentScope, type ResidentScope } from './queryKeys';
 import { removeStaleRefreshToken } from './refreshTokenStore';
+import { forgetSharedCalls } from './sharedCalls';
 import type { AccessTokenPayload, Id, LoginAnswer, OrganisationEntry } from './records';
 
 export interface ResidentDetails {
@@ -90,7 +92,15 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
       ]);
       const first = details.associatedOrganisation?.[0];
       // A builder chosen earlier stays chosen; the token's first organisation is only a default.
-      if (!isStored(orgId) && !isStored(residentId) && first && isUsableOrgId(first.id)) {
+      // The session names the builder the store holds, since every call is made for that one.
+      if (isStored(orgId) || isStored(residentId)) {
+        if (!current()) return false;
+        setResidentDetails((previous) => ({
+          ...previous,
+          orgId: isStored(orgId) ? orgId : details.orgId,
+          residentId: isStored(residentId) ? residentId : details.residentId,
+        }));
+      } else if (first && isUsableOrgId(first.id)) {
         if (first.name === undefined || first.name === null) {
           throw new TypeError('The organisation entry has no name');
         }
@@ -172,7 +182,9 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
     } catch (error) {
       logError('Error clearing the device store:', error);
     }
-    // The next resident must never see the previous one's lists.
+    // The next resident must never see the previous one's lists, nor be answered by a call
+    // made for the previous one.
+    forgetSharedCalls(queryClient);
     queryClient.clear();
     setIsAuthenticated(false);
   }, [queryClient]);
@@ -201,4 +213,17 @@ export function useAuth(): AuthContextValue {
   const value = useContext(AuthContext);
   if (value === null) throw new Error('useAuth must be used inside AuthProvider');
   return value;
+}
+
+/**
+ * Whose data the screens show now: the builder and resident id the calls are made for. Until
+ * the stored session has been checked the session names no one yet, and the ids the device
+ * store last held stand in, so nothing drawn that early asks for someone else's data.
+ */
+export function useResidentScope(): { scope: ResidentScope } {
+  const { residentDetails, isRestoring } = useAuth();
+  const stored = isRestoring ? LocalStore.lastResidence() : residentDetails;
+  const { orgId, residentId } = stored;
+  const scope = useMemo(() => residentScope({ orgId, residentId }), [orgId, residentId]);
+  return { scope };
 }

@@ -47,23 +47,45 @@ export interface LocalStoreApi {
    * a login) notes it when it starts and writes nothing once a logout has cleared the store.
    */
   generation(): number;
+  /** The organisation and resident ids as last read or written here; null where none is known. */
+  lastResidence(): { orgId: string | null; residentId: string | null };
 }
 
 let generation = 0;
 
+const residence: { orgId: string | null; residentId: string | null } = {
+  orgId: null,
+  residentId: null,
+};
+
+function noteResidence(key: LocalStoreKey, value: string | null): void {
+  if (key === LocalStoreKeys.orgId) residence.orgId = value;
+  if (key === LocalStoreKeys.residentId) residence.residentId = value;
+}
+
 export const LocalStore: LocalStoreApi = {
-  getItem(key) {
-    return isSecret(key) ? secretStore.getItem(key) : AsyncStorage.getItem(key);
+  async getItem(key) {
+    if (isSecret(key)) return secretStore.getItem(key);
+    const value = await AsyncStorage.getItem(key);
+    noteResidence(key, value);
+    return value;
   },
-  setItem(key, value) {
-    return isSecret(key) ? secretStore.setItem(key, value) : AsyncStorage.setItem(key, value);
+  async setItem(key, value) {
+    if (isSecret(key)) return secretStore.setItem(key, value);
+    await AsyncStorage.setItem(key, value);
+    noteResidence(key, value);
   },
-  removeItem(key) {
-    return isSecret(key) ? secretStore.removeItem(key) : AsyncStorage.removeItem(key);
+  async removeItem(key) {
+    if (isSecret(key)) return secretStore.removeItem(key);
+    await AsyncStorage.removeItem(key);
+    noteResidence(key, null);
   },
   generation: () => generation,
+  lastResidence: () => ({ ...residence }),
   async clear() {
     generation += 1;
+    noteResidence(LocalStoreKeys.orgId, null);
+    noteResidence(LocalStoreKeys.residentId, null);
     // Only our own keys: other libraries keep their state in the same AsyncStorage.
     // Every removal is tried even when one fails, so no token outlives a logout by accident.
     const outcomes = await Promise.allSettled([

@@ -26,17 +26,27 @@ export interface PersistedCache {
 class RemovedMeanwhile extends Error {}
 
 export function createPersistedCache(storage: Storage, throttleTime?: number): PersistedCache {
-  // Each removal starts a new era; a copy is written only in the era it was taken in.
+  // Each removal starts a new era; a copy is written only in the era it was taken in, checked
+  // again at the write itself, since the removal may come between the two.
   let era = 0;
   let held = false;
+  let writing = -1;
   const takenIn = new WeakMap<PersistedClient, number>();
   const inner = createAsyncStoragePersister({
-    storage,
+    storage: storage && {
+      getItem: (key) => storage.getItem(key),
+      removeItem: (key) => storage.removeItem(key),
+      setItem: async (key, value) => {
+        if (writing === era) await storage.setItem(key, value);
+      },
+    },
     key: PERSISTED_CACHE_KEY,
     throttleTime,
     serialize: (client) => {
+      const taken = takenIn.get(client);
       // Thrown here, the library gives up this save and writes nothing.
-      if (takenIn.get(client) !== era) throw new RemovedMeanwhile();
+      if (taken !== era) throw new RemovedMeanwhile();
+      writing = taken;
       return JSON.stringify(client);
     },
   });

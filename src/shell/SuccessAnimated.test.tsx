@@ -1,14 +1,32 @@
-import { act, render, screen } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
+import type { PartialState, NavigationState } from '@react-navigation/native';
+import { act, screen } from '@testing-library/react-native';
 
+import { currentRoute, renderScreen, testNavigation } from '../testing/render';
+import type { SuccessNext } from './routes';
 import { SuccessAnimated } from './SuccessAnimated';
 
-type Props = ComponentProps<typeof SuccessAnimated>;
+type Below = PartialState<NavigationState>['routes'];
 
-function renderSuccess(callback: () => void) {
-  const props = { route: { key: 'success', name: 'SuccessAnimated', params: { callback } } };
-  return render(<SuccessAnimated {...(props as unknown as Props)} />);
+/** The success screen over `below`, as a caller leaves it; the other routes are stand-ins. */
+async function openSuccess(next: unknown, below: Below = [{ name: 'Home' }]) {
+  const view = renderScreen('SuccessAnimated', SuccessAnimated, { next } as never);
+  // The session reads the device store once; let it settle before the clock is moved.
+  await act(async () => {});
+  act(() =>
+    testNavigation.reset({
+      index: below.length,
+      routes: [...below, { name: 'SuccessAnimated', params: { next } }],
+    }),
+  );
+  expect(screen.getByTestId('success-screen')).toBeOnTheScreen();
+  const invalidated = jest.spyOn(view.queryClient, 'invalidateQueries');
+  return { ...view, refreshed: () => invalidated.mock.calls.map(([f]) => f?.queryKey) };
 }
+
+const history = () =>
+  testNavigation
+    .getRootState()
+    ?.routes.map((route) => (route.params === undefined ? route.name : [route.name, route.params]));
 
 function advance(ms: number) {
   act(() => {
@@ -25,39 +43,102 @@ afterEach(() => {
 });
 
 describe('SuccessAnimated', () => {
-  test('runs the callback once, 3000 ms after it was first shown', () => {
-    const callback = jest.fn();
-    renderSuccess(callback);
-    expect(screen.getByTestId('success-screen')).toBeOnTheScreen();
-
+  test('leads on once, 3000 ms after it was first shown', async () => {
+    await openSuccess({ to: 'Home' }, [{ name: 'Home' }, { name: 'AllAnnouncements' }]);
     advance(2999);
-    expect(callback).not.toHaveBeenCalled();
+    expect(currentRoute()?.name).toBe('SuccessAnimated');
     advance(1);
-    expect(callback).toHaveBeenCalledTimes(1);
+    expect(history()).toEqual(['Home']);
 
-    advance(10_000); // the discs keep pulsing; nothing runs again
-    expect(callback).toHaveBeenCalledTimes(1);
+    // Opened again on top, it leads on again; the first one's timer is gone with it.
+    act(() => testNavigation.navigate('SuccessAnimated', { next: { to: 'back' } }));
+    advance(2999);
+    expect(currentRoute()?.name).toBe('SuccessAnimated');
+    advance(1);
+    expect(history()).toEqual(['Home']);
   });
 
-  test('a redraw with a new callback neither restarts the timer nor runs the old one', () => {
-    const first = jest.fn();
-    const second = jest.fn();
-    const view = renderSuccess(first);
-    advance(2000);
-    view.rerender(
-      <SuccessAnimated
-        {...({
-          route: { key: 'success', name: 'SuccessAnimated', params: { callback: second } },
-        } as unknown as Props)}
-      />,
+  const RECORD = { request: { id: 5 } };
+  test.each<[string, SuccessNext, Below, unknown[]]>([
+    [
+      '"Home", back past the screens between',
+      { to: 'Home' },
+      [{ name: 'Home' }, { name: 'AllAnnouncements' }],
+      ['Home'],
+    ],
+    [
+      'back one screen',
+      { to: 'back' },
+      [{ name: 'Home' }, { name: 'Estimate', params: { estimate: {} } }],
+      ['Home', ['Estimate', { estimate: {} }]],
+    ],
+    [
+      "the request's details, back to them in the history",
+      { to: 'RequestDetails', requestId: 5 },
+      [
+        { name: 'Home' },
+        { name: 'RequestDetails', params: RECORD },
+        { name: 'Estimate', params: { estimate: {} } },
+      ],
+      ['Home', ['RequestDetails', RECORD]],
+    ],
+    [
+      "the request's details in its place when they are not in the history",
+      { to: 'RequestDetails', requestId: 5 },
+      [{ name: 'Home' }],
+      ['Home', ['RequestDetails', RECORD]],
+    ],
+    [
+      'the invoice under it, told the rating is done',
+      { to: 'Invoice', issueId: 9 },
+      [{ name: 'Home' }, { name: 'Invoice', params: { issueId: 9 } }],
+      ['Home', ['Invoice', { issueId: 9, feedback: false }]],
+    ],
+    ['"back" with nothing under it: "Home" alone', { to: 'back' }, [], ['Home']],
+  ])('%s', async (_name, next, below, after) => {
+    await openSuccess(next, below);
+    advance(3000);
+    expect(history()).toEqual(after);
+  });
+
+  test.each<[string, unknown]>([
+    ['no description', undefined],
+    ['a description of something else', { to: 'Elsewhere' }],
+    ['not a record', 'Home'],
+  ])('%s leads Home', async (_name, next) => {
+    await openSuccess(next, [
+      { name: 'Home' },
+      { name: 'Settings', params: { page: { page: 'Support' } } },
+    ]);
+    advance(3000);
+    expect(history()).toEqual(['Home']);
+  });
+
+  test('refreshes the keys it was given before it leads on', async () => {
+    const { refreshed } = await openSuccess(
+      { to: 'back', refresh: [['requestsDataFetch'], 'not a key'] },
+      [{ name: 'Home' }, { name: 'Estimate', params: { estimate: {} } }],
     );
-    advance(1000);
-    expect(first).not.toHaveBeenCalled();
-    expect(second).toHaveBeenCalledTimes(1);
+    advance(2999);
+    expect(refreshed()).toEqual([]);
+    advance(1);
+    expect(refreshed()).toEqual([['requestsDataFetch']]);
+    expect(currentRoute()?.name).toBe('Estimate');
   });
 
-  test('draws the tick by its dash offset in 800 ms, then pulses the two discs', () => {
-    renderSuccess(() => {});
+  test('its params are plain data: the navigation state can be saved and restored', async () => {
+    const next: SuccessNext = {
+      to: 'RequestDetails',
+      requestId: 5,
+      refresh: [['requestsDataFetch']],
+    };
+    await openSuccess(next);
+    const state = testNavigation.getRootState();
+    expect(JSON.parse(JSON.stringify(state))).toEqual(state);
+  });
+
+  test('draws the tick by its dash offset in 800 ms, then pulses the two discs', async () => {
+    await openSuccess({ to: 'Home' });
     type Node = ReturnType<typeof screen.getByTestId>;
     const tickOffset = () => {
       const [tick] = screen.UNSAFE_root.findAll(
@@ -91,12 +172,14 @@ describe('SuccessAnimated', () => {
     expect(tickOffset()).toBe(0);
   });
 
-  test('leaving before 3000 ms cancels the callback', () => {
-    const callback = jest.fn();
-    const view = renderSuccess(callback);
+  test('leaving before 3000 ms cancels the step', async () => {
+    await openSuccess({ to: 'Home' }, [
+      { name: 'Home' },
+      { name: 'Invoice', params: { issueId: 9 } },
+    ]);
     advance(1500);
-    view.unmount();
+    act(() => testNavigation.goBack());
     advance(5000);
-    expect(callback).not.toHaveBeenCalled();
+    expect(currentRoute()?.name).toBe('Invoice');
   });
 });

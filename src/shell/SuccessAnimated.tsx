@@ -1,8 +1,10 @@
+import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
+import { useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { useEffect, useEffectEvent, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import type { AppScreenProps } from './routes';
+import type { AppNavigation, AppScreenProps, SuccessNext } from './routes';
 import { colors } from './theme';
 
 export const SUCCESS_DURATION_MS = 3000;
@@ -30,19 +32,69 @@ function pulse(value: Animated.Value, peak: number, halfMs: number) {
   );
 }
 
-/** A tick that draws itself over two pulsing discs; runs the caller's callback after 3 s. */
-export function SuccessAnimated({ route }: AppScreenProps<'SuccessAnimated'>) {
-  const callback = route.params?.callback;
-  const runCallback = useEffectEvent(() => callback?.());
+// Back to the one "Home" under every screen, or "Home" alone when the history holds no other.
+const HOME = CommonActions.navigate('Home', undefined, { pop: true });
+const HOME_ALONE = CommonActions.reset({ index: 0, routes: [{ name: 'Home' }] });
+
+function isQueryKey(key: unknown): key is QueryKey {
+  return Array.isArray(key);
+}
+
+/** The keys to refresh and the step to take that a `next` description stands for. */
+export function successStep(
+  next: SuccessNext | undefined,
+  canGoBack: boolean,
+): { refresh: QueryKey[]; action: NavigationAction } {
+  const refresh = Array.isArray(next?.refresh) ? next.refresh.filter(isQueryKey) : [];
+  switch (next?.to) {
+    case 'back':
+      // A restored history may hold the success screen alone: then it leads Home.
+      return { refresh, action: canGoBack ? CommonActions.goBack() : HOME_ALONE };
+    case 'RequestDetails':
+      return {
+        refresh,
+        action: StackActions.popTo('RequestDetails', { request: { id: next.requestId } }),
+      };
+    case 'Invoice':
+      return {
+        refresh,
+        action: CommonActions.navigate(
+          'Invoice',
+          { issueId: next.issueId, feedback: false },
+          { pop: true },
+        ),
+      };
+    default:
+      // "Home", and whatever a malformed or missing description would be.
+      return { refresh, action: canGoBack ? HOME : HOME_ALONE };
+  }
+}
+
+/** Does what `next` describes: refreshes its keys, then leads on. */
+export function followSuccessNext(
+  next: SuccessNext | undefined,
+  navigation: Pick<AppNavigation, 'dispatch' | 'canGoBack'>,
+  queryClient: QueryClient,
+): void {
+  const { refresh, action } = successStep(next, navigation.canGoBack());
+  for (const queryKey of refresh) void queryClient.invalidateQueries({ queryKey });
+  navigation.dispatch(action);
+}
+
+/** A tick that draws itself over two pulsing discs; leads on as its caller described after 3 s. */
+export function SuccessAnimated({ route, navigation }: AppScreenProps<'SuccessAnimated'>) {
+  const queryClient = useQueryClient();
+  const next = route.params?.next;
+  const leadOn = useEffectEvent(() => followSuccessNext(next, navigation, queryClient));
 
   const [dashOffset] = useState(() => new Animated.Value(TICK_DASH));
   const [outerScale] = useState(() => new Animated.Value(1));
   const [innerScale] = useState(() => new Animated.Value(1));
 
-  // Leaving the screen before the timer ends cancels the callback, so a resident who backs out
+  // Leaving the screen before the timer ends cancels the step, so a resident who backs out
   // is not navigated somewhere else a moment later.
   useEffect(() => {
-    const timer = setTimeout(() => runCallback(), SUCCESS_DURATION_MS);
+    const timer = setTimeout(() => leadOn(), SUCCESS_DURATION_MS);
     return () => clearTimeout(timer);
   }, []);
 

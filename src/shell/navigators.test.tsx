@@ -104,19 +104,16 @@ function topHeader() {
 }
 
 let consoleWarn: jest.SpyInstance;
-const originalWarn = console.warn;
 
 beforeEach(() => {
   jest.useFakeTimers();
   for (const key of Object.keys(mockMounts)) delete mockMounts[key];
-  // The success screen's callback is a function param by design; nothing persists the state.
-  consoleWarn = jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (String(args[0]).includes('Non-serializable values')) return;
-    originalWarn(...args);
-  });
+  consoleWarn = jest.spyOn(console, 'warn');
 });
 
 afterEach(() => {
+  // Every route's params are plain data, so the state can be saved and linked.
+  expect(consoleWarn).not.toHaveBeenCalledWith(expect.stringContaining('Non-serializable values'));
   consoleWarn.mockRestore();
   jest.useRealTimers();
 });
@@ -138,7 +135,7 @@ const SAMPLE_PARAMS: Record<keyof AppStackParamList, AnyParams> = {
   AllAnnouncements: undefined,
   AnnouncementDetails: { data: { id: 1 } },
   RequestsListing: undefined,
-  SuccessAnimated: { callback: () => {} },
+  SuccessAnimated: { next: { to: 'Home' } },
 };
 
 describe('AppStack', () => {

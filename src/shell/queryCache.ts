@@ -12,7 +12,7 @@ import type { PersistQueryClientOptions } from '@tanstack/react-query-persist-cl
 import { appVersion } from '../account/appVersion';
 import { connectivity } from '../platform/connectivity';
 import { persistedCache } from '../session/persistedCache';
-import { queryKeys } from '../session/queryKeys';
+import { queryKeys, scopeOfKey } from '../session/queryKeys';
 
 // Nothing tells the cache that the app came back to the foreground: lists change when a screen
 // invalidates them or the resident pulls, never because a tab or the app regained focus.
@@ -84,7 +84,7 @@ export const PERSISTED_KEY_NAMES: ReadonlySet<unknown> = new Set(
     queryKeys.requestsDataFetch,
     queryKeys.homeCardsDataFetch,
     queryKeys.requestsDetailsFetch,
-    queryKeys.estimateDetailsFetch(''),
+    queryKeys.estimateDetailsFetch,
     queryKeys.summaryFetch,
     queryKeys.invoiceDetailsInnerPageFetch,
     queryKeys.servicesDataFetch,
@@ -92,12 +92,19 @@ export const PERSISTED_KEY_NAMES: ReadonlySet<unknown> = new Set(
     queryKeys.announcements,
     queryKeys.personalData,
     queryKeys.transactionHistory,
-  ].map((key) => key[0]),
+  ].map((key) => key.all[0]),
 );
 
-/** Whether a query is kept on the device: an answer that arrived, under a kept name. */
+/**
+ * Whether a query is kept on the device: an answer that arrived, under a kept name, for a
+ * resident the key names (whose data it is, so a logout or another resident's sign-in can tell).
+ */
 export function isPersistedQuery(query: Query): boolean {
-  return defaultShouldDehydrateQuery(query) && PERSISTED_KEY_NAMES.has(query.queryKey[0]);
+  return (
+    defaultShouldDehydrateQuery(query) &&
+    PERSISTED_KEY_NAMES.has(query.queryKey[0]) &&
+    scopeOfKey(query.queryKey).residentId !== null
+  );
 }
 
 /**

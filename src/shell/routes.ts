@@ -1,4 +1,5 @@
 // Every route of the two navigators with the params its callers pass.
+import type { QueryKey } from '@tanstack/react-query';
 import type {
   NativeStackNavigationProp,
   NativeStackScreenProps,
@@ -61,6 +62,21 @@ export interface SupportMenuEntry {
   data?: readonly InfoSection[];
 }
 
+/**
+ * Where the success screen leads when it ends, as plain data: the navigation state holds no
+ * function, so it can be saved, restored and linked. `refresh` lists the query keys to
+ * invalidate first.
+ */
+export type SuccessNext = { refresh?: QueryKey[] } & (
+  | { to: 'Home' }
+  /** One screen back, to the screen under the success screen. */
+  | { to: 'back' }
+  /** The request's details, back to them when they are in the history. */
+  | { to: 'RequestDetails'; requestId: Id | undefined }
+  /** The invoice under the success screen, after its rating. */
+  | { to: 'Invoice'; issueId: Id | null }
+);
+
 export type AppStackParamList = {
   Home: undefined;
   ServiceRequest: { service: ServiceRequestTarget };
@@ -79,8 +95,8 @@ export type AppStackParamList = {
   AllAnnouncements: undefined;
   AnnouncementDetails: { data: Announcement };
   RequestsListing: undefined;
-  /** Run once, 3000 ms after the success screen first shows. */
-  SuccessAnimated: { callback: () => void };
+  /** Followed once, 3000 ms after the success screen first shows. */
+  SuccessAnimated: { next: SuccessNext };
 };
 
 export type AppRouteName = keyof AppStackParamList;

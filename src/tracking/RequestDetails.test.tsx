@@ -250,16 +250,26 @@ describe('fetching', () => {
     }
   });
 
-  test('with the record shown, the pull refreshes the lists only', async () => {
-    backend.onGet(detailsPath(92)).reply(200, { data: anIssue({ id: 92 }) });
+  test('with the record shown, the pull shows the record as it is now and refreshes the lists', async () => {
+    backend
+      .onGet(detailsPath(92))
+      .replyOnce(200, {
+        data: anIssue({ id: 92, issuesEvents: [anEvent({ event_type: 'ESTIMATE SENT' })] }),
+      })
+      .onGet(detailsPath(92))
+      .replyOnce(200, {
+        data: anIssue({ id: 92, issuesEvents: [anEvent({ event_type: 'ESTIMATE APPROVED' })] }),
+      });
     const { queryClient } = open({ id: 92 });
-    await screen.findByText('Service Request Created');
+    expect(await screen.findByText('Estimate Generated')).toBeOnTheScreen();
     const invalidate = jest.spyOn(queryClient, 'invalidateQueries');
     await act(async () =>
       screen.getByTestId('request-details').props.refreshControl.props.onRefresh(),
     );
+    expect(await screen.findByText('Estimate Approved')).toBeOnTheScreen();
+    expect(screen.queryByText('Estimate Generated')).toBeNull();
     expect(invalidate).toHaveBeenCalledWith({ queryKey: ['requestsDataFetch'] });
-    expect(detailGets()).toHaveLength(1);
+    expect(detailGets()).toHaveLength(2);
   });
 
   test('leaving while the fetch runs lowers the busy flag', async () => {

@@ -163,9 +163,10 @@ export function RequestDetails({ route, navigation }: AppScreenProps<'RequestDet
 
   const onRefresh = () => {
     setRefreshing(true);
-    void queryClient.invalidateQueries({ queryKey: trackingKeys.requests });
-    // A screen left without its record asks for it again.
-    if (!record) void refetch();
+    void queryClient.invalidateQueries({ queryKey: trackingKeys.requests.all });
+    // The record on screen is asked for again too: a pull that leaves the old stage showing
+    // while the lists already hold the new one would say nothing changed.
+    void refetch();
     clearTimeout(spinner.current);
     spinner.current = setTimeout(() => setRefreshing(false), DETAILS_SPINNER_MS);
   };

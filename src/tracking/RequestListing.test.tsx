@@ -136,7 +136,7 @@ describe('requests screen', () => {
       .replyOnce(200, { data: [anIssue({ id: 2, status: 'OPEN' })] });
     const { queryClient } = renderScreen('RequestsListing', RequestsListing);
     await waitFor(() =>
-      expect(queryClient.getQueryState(['requestsDataFetch'])?.status).toBe('success'),
+      expect(queryClient.getQueryState(['requestsDataFetch', '7', '42'])?.status).toBe('success'),
     );
     fireEvent.press(screen.getByText('Completed'));
     await screen.findByTestId('request-row-1');

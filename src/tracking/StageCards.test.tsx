@@ -72,7 +72,9 @@ describe('estimate card', () => {
       backend.onGet(ESTIMATE_PATH).replyOnce(500, { message: 'down' });
       const { queryClient } = renderCard(estimateRequest(), homePage);
       await waitFor(() =>
-        expect(queryClient.getQueryState(['estimateDetailsFetch', 1003])?.status).toBe('error'),
+        expect(queryClient.getQueryState(['estimateDetailsFetch', '7', '42', 1003])?.status).toBe(
+          'error',
+        ),
       );
       const action = screen.getByTestId('estimate-action');
       expect(action).toHaveStyle({ opacity: 0.5 });

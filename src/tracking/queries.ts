@@ -1,5 +1,5 @@
 // The resident's requests in the query cache: the lists, one request, its estimate and history.
-import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+import { queryOptions, useQuery, type QueryFunctionContext } from '@tanstack/react-query';
 
 import {
   fetchEstimateDetails,
@@ -7,8 +7,11 @@ import {
   fetchRequestsDetailsData,
   fetchSummary,
 } from '../session/api';
-import { queryKeys } from '../session/queryKeys';
-import { isPresentId, type Id, type Issue } from '../session/records';
+import { useResidentScope } from '../session/AuthProvider';
+import { LocalStore, LocalStoreKeys } from '../session/LocalStore';
+import { queryKeys, residentScope, scopeOfKey, type ResidentScope } from '../session/queryKeys';
+import { isPresentId, type Id } from '../session/records';
+import { shareCall } from '../session/sharedCalls';
 import { PERSISTED_MAX_AGE_MS } from '../shell/queryCache';
 
 /** The first page of requests, as both lists and the carousel ask for it. */
@@ -29,68 +32,84 @@ export const ONE_REQUEST_GC_TIME = PERSISTED_MAX_AGE_MS;
 export const trackingKeys = {
   requests: queryKeys.requestsDataFetch,
   homeCards: queryKeys.homeCardsDataFetch,
-  details: (id: Id) => [...queryKeys.requestsDetailsFetch, id] as const,
-  estimate: (id: Id) => queryKeys.estimateDetailsFetch(id),
-  summary: (id: Id) => [...queryKeys.summaryFetch, id] as const,
+  details: (scope: ResidentScope, id: Id) => queryKeys.requestsDetailsFetch(scope, id),
+  estimate: (scope: ResidentScope, id: Id) => queryKeys.estimateDetailsFetch(scope, id),
+  summary: (scope: ResidentScope, id: Id) => queryKeys.summaryFetch(scope, id),
 };
 
-// Both lists are the same page: while one fetches it, the other's fetch waits for that call
-// instead of asking the backend a second time.
-const pageUnderWay = new WeakMap<QueryClient, Promise<Issue[]>>();
+/** The request lists of every resident: what a change to any request makes stale. */
+export const REQUEST_LIST_KEYS = [trackingKeys.requests.all, trackingKeys.homeCards.all] as const;
 
-function fetchRequestsPage(client: QueryClient): Promise<Issue[]> {
-  let call = pageUnderWay.get(client);
-  if (call === undefined) {
-    call = fetchRequestsData(REQUESTS_PAGE_SIZE).finally(() => pageUnderWay.delete(client));
-    pageUnderWay.set(client, call);
+/**
+ * The page the lists show, for the resident the key names. The store must still hold that
+ * resident: a page fetched for whoever the store holds now never lands under another's key.
+ */
+async function fetchRequestsPage({ client, queryKey, signal }: QueryFunctionContext) {
+  const wanted = scopeOfKey(queryKey);
+  const [orgId, residentId] = await Promise.all([
+    LocalStore.getItem(LocalStoreKeys.orgId),
+    LocalStore.getItem(LocalStoreKeys.residentId),
+  ]);
+  const stored = residentScope({ orgId, residentId });
+  if (stored.orgId !== wanted.orgId || stored.residentId !== wanted.residentId) {
+    throw new Error('The chosen residence changed before the requests were asked for');
   }
-  return call;
+  const path = `api/issue/resident/${stored.residentId}?organisationID=${stored.orgId}`;
+  return shareCall(client, path, signal, () => fetchRequestsData(REQUESTS_PAGE_SIZE));
 }
 
-export const requestsQueryOptions = () =>
+export const requestsQueryOptions = (scope: ResidentScope) =>
   queryOptions({
-    queryKey: trackingKeys.requests,
-    queryFn: ({ client }) => fetchRequestsPage(client),
+    queryKey: trackingKeys.requests(scope),
+    queryFn: fetchRequestsPage,
     gcTime: REQUEST_LISTS_GC_TIME,
   });
 
-export const homeCardsQueryOptions = () =>
+export const homeCardsQueryOptions = (scope: ResidentScope) =>
   queryOptions({
-    queryKey: trackingKeys.homeCards,
-    queryFn: ({ client }) => fetchRequestsPage(client),
+    queryKey: trackingKeys.homeCards(scope),
+    queryFn: fetchRequestsPage,
     gcTime: REQUEST_LISTS_GC_TIME,
   });
 
 export function useRequestsQuery() {
-  return useQuery(requestsQueryOptions());
+  const { scope } = useResidentScope();
+  return useQuery(requestsQueryOptions(scope));
 }
 
 export function useHomeCardsQuery() {
-  return useQuery(homeCardsQueryOptions());
+  const { scope } = useResidentScope();
+  return useQuery(homeCardsQueryOptions(scope));
 }
 
 export function useRequestDetailsQuery(id: Id | null | undefined) {
+  const { scope } = useResidentScope();
   return useQuery({
-    queryKey: trackingKeys.details(isPresentId(id) ? id : ''),
+    queryKey: trackingKeys.details(scope, isPresentId(id) ? id : ''),
     queryFn: () => fetchRequestsDetailsData(id as Id),
     enabled: isPresentId(id),
     gcTime: ONE_REQUEST_GC_TIME,
   });
 }
 
-export const estimateQueryOptions = (id: Id) =>
+export const estimateQueryOptions = (scope: ResidentScope, id: Id) =>
   queryOptions({
-    queryKey: trackingKeys.estimate(id),
+    queryKey: trackingKeys.estimate(scope, id),
     queryFn: () => fetchEstimateDetails(id),
   });
 
 export function useEstimateQuery(id: Id | null | undefined) {
-  return useQuery({ ...estimateQueryOptions(isPresentId(id) ? id : ''), enabled: isPresentId(id) });
+  const { scope } = useResidentScope();
+  return useQuery({
+    ...estimateQueryOptions(scope, isPresentId(id) ? id : ''),
+    enabled: isPresentId(id),
+  });
 }
 
 export function useSummaryQuery(id: Id | null | undefined) {
+  const { scope } = useResidentScope();
   return useQuery({
-    queryKey: trackingKeys.summary(isPresentId(id) ? id : ''),
+    queryKey: trackingKeys.summary(scope, isPresentId(id) ? id : ''),
     queryFn: () => fetchSummary(id as Id),
     enabled: isPresentId(id),
     gcTime: ONE_REQUEST_GC_TIME,
