@@ -152,6 +152,8 @@ describe('removing the copy', () => {
       expect(savedKeys(store)).toHaveLength(1);
       // The next change is saved at once: its write is on its way when the removal comes.
       client.setQueryData(queryKeys.personalData(RESIDENT), [{ name: 'Ananya' }]);
+      // And the one after it waits for the throttle.
+      client.setQueryData(queryKeys.transactionHistory(RESIDENT), { paymentHistory: [] });
       await cache.remove();
       expect(store.items.has(PERSISTED_CACHE_KEY)).toBe(false);
       await wait(120);
@@ -166,6 +168,7 @@ describe('removing the copy', () => {
       expect(savedKeys(store)).toEqual([
         queryKeys.requestsDataFetch(RESIDENT),
         queryKeys.personalData(RESIDENT),
+        queryKeys.transactionHistory(RESIDENT),
         queryKeys.announcements(RESIDENT),
       ]);
     } finally {

@@ -5,7 +5,9 @@ import { ToastProvider } from './toast';
 import { useSendAction } from './useSendAction';
 
 // The guard tells a refused press with a toast, as the screens it sits in do.
-const wrapper = ({ children }: { children: ReactNode }) => <ToastProvider>{children}</ToastProvider>;
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <ToastProvider>{children}</ToastProvider>
+);
 
 jest.mock('../logging', () => ({ ...jest.requireActual('../logging'), logError: jest.fn() }));
 
