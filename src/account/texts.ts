@@ -17,7 +17,7 @@ export const privacyPolicy: readonly InfoSection[] = [
   {
     title: 'Sign-in tokens on your device',
     content:
-      'After you sign in, the app keeps a sign-in token on your device so you stay signed in. On Android and iOS it is kept in the system’s secure storage; on the web, in the browser’s storage for this site. The app also keeps your chosen builder, apartment and flat. Logging out removes all of them from the device.',
+      'After you sign in, the app keeps a sign-in token on your device so you stay signed in. On Android and iOS it is kept in the system’s secure storage; on the web, in the browser’s storage for this site. The app also keeps your chosen builder, apartment and flat, and, for up to a week, what it last loaded for you (your requests, estimates, invoices, payments, profile and the announcements), so that it can show them when there is no network. Logging out removes all of them from the device.',
   },
   {
     title: 'Your home and residence',

@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { onlineManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render as renderUi, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
@@ -144,5 +144,19 @@ describe('signed-in screens on web', () => {
     expect(screen.queryByText('signed-in screens')).toBeNull();
     await act(async () => answer());
     expect(screen.getByText('signed-in screens')).toBeOnTheScreen();
+  });
+
+  test('offline, the screens draw at once from what is kept, without waiting for data', async () => {
+    const { SignedInStack } = lazySignedInStack(
+      chunkLoader(0, () => new Promise<never>(() => {})).load,
+    );
+    onlineManager.setOnline(false);
+    try {
+      render(<SignedInStack />);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(screen.getByText('signed-in screens')).toBeOnTheScreen();
+    } finally {
+      onlineManager.setOnline(true);
+    }
   });
 });

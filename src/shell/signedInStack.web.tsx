@@ -1,7 +1,7 @@
 // On web the signed-in navigator and its screens are a separate chunk, so the sign-in form does
 // not wait for them. It is fetched in the background once the form shows, or at once when a
 // stored token signs the resident in.
-import { useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { onlineManager, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -58,7 +58,8 @@ export function lazySignedInStack<Parts extends SignedInParts>(load: () => Promi
     return lazy(async () => {
       const { AppStack, prefetchHome } = await fetchParts();
       const prepared = Promise.resolve().then(() => prefetchHome(client));
-      await settledWithin(prepared, FIRST_SCREEN_DATA_WAIT_MS);
+      // Offline, no answer can come: the screens draw at once from what the device kept.
+      if (onlineManager.isOnline()) await settledWithin(prepared, FIRST_SCREEN_DATA_WAIT_MS);
       return { default: AppStack };
     });
   }
