@@ -11,8 +11,9 @@ import { Settings } from '../account/Settings';
 import { config } from '../config';
 import { AppProviders } from '../shell/AppProviders';
 import { PERSIST_OPTIONS } from '../shell/queryCache';
-import { accessTokenFor, signInAs } from '../testing/backend';
+import { accessTokenFor, mockBackend, signInAs } from '../testing/backend';
 import { createTestQueryClient, renderScreen } from '../testing/render';
+import { fetchRequestsData } from './api';
 import { useAuth, type AuthContextValue } from './AuthProvider';
 import { LocalStore, LocalStoreKeys } from './LocalStore';
 import { PERSISTED_CACHE_KEY, resumeSaving } from './persistedCache';
@@ -101,6 +102,24 @@ test("another resident's sign-in finds nothing of the previous one's, kept or ca
   expect(await keptCopy()).not.toContain('ANANYA');
 });
 
+test('a token renewal that fails for want of a network keeps the session and the kept data', async () => {
+  await signedInWithKeptLists();
+  const token = await LocalStore.getItem(LocalStoreKeys.accessToken);
+  const backend = mockBackend();
+  try {
+    backend.onGet(/api\/issue\/resident/).reply(403, { data: { needRefresh: true } });
+    backend.onPost(/auth\/token/).networkError();
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(fetchRequestsData(100)).rejects.toBeTruthy();
+    await wait(AFTER_SAVES_MS);
+    expect(session.isAuthenticated).toBe(true);
+    expect(await LocalStore.getItem(LocalStoreKeys.accessToken)).toBe(token);
+    expect(await keptCopy()).toContain('ANANYA');
+  } finally {
+    backend.restore();
+  }
+});
+
 describe('account deletion', () => {
   let outside: MockAdapter;
   beforeEach(() => {
@@ -111,20 +130,27 @@ describe('account deletion', () => {
   test.each<[string, number, boolean]>([
     ['accepted', 200, true],
     ['refused', 500, false],
-  ])('%s: the cached resident data is forgotten: %s', async (_case, status, forgotten) => {
-    await signInAs();
-    outside.onGet(config.accountDeletionUrl).reply(status, { ok: status === 200 });
-    const { queryClient } = renderScreen('Settings', Settings, { page: MENU_ENTRIES[1] });
-    queryClient.setQueryData(queryKeys.personalData(ANANYA), [{ name: 'Ananya Rao' }]);
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  ])(
+    '%s: the resident data, cached and kept, is forgotten: %s',
+    async (_case, status, forgotten) => {
+      await signInAs();
+      outside.onGet(config.accountDeletionUrl).reply(status, { ok: status === 200 });
+      const { queryClient } = renderScreen('Settings', Settings, { page: MENU_ENTRIES[1] });
+      queryClient.setQueryData(queryKeys.personalData(ANANYA), [{ name: 'Ananya Rao' }]);
+      await AsyncStorage.setItem(PERSISTED_CACHE_KEY, '{"kept":"Ananya Rao"}');
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Delete Account' }));
-    fireEvent.press(await screen.findByText('Yes, delete'));
-    const { showAlert } = jest.requireMock('../platform/alert') as { showAlert: jest.Mock };
-    await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(1));
+      fireEvent.press(screen.getByRole('button', { name: 'Delete Account' }));
+      fireEvent.press(await screen.findByText('Yes, delete'));
+      const { showAlert } = jest.requireMock('../platform/alert') as { showAlert: jest.Mock };
+      await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(1));
 
-    expect(queryClient.getQueryData(queryKeys.personalData(ANANYA)) === undefined).toBe(forgotten);
-    // Signed in either way.
-    expect(await LocalStore.getItem(LocalStoreKeys.accessToken)).not.toBeNull();
-  });
+      expect(queryClient.getQueryData(queryKeys.personalData(ANANYA)) === undefined).toBe(
+        forgotten,
+      );
+      expect((await keptCopy()) === null).toBe(forgotten);
+      // Signed in either way.
+      expect(await LocalStore.getItem(LocalStoreKeys.accessToken)).not.toBeNull();
+    },
+  );
 });
