@@ -11,13 +11,14 @@ import { createTestQueryClient } from '../testing/render';
 import { createPersistedCache, PERSISTED_CACHE_KEY } from './persistedCache';
 import { queryKeys, residentScope } from './queryKeys';
 
-/** The device store as the persister sees it: a map, with every write on record. */
-function memoryStore() {
+/** The device store as the persister sees it: a map, refusing values over `limit` characters. */
+function memoryStore(limit = Infinity) {
   const items = new Map<string, string>();
   return {
     items,
     getItem: async (key: string) => items.get(key) ?? null,
     setItem: async (key: string, value: string) => {
+      if (value.length > limit) throw new Error('QuotaExceededError');
       items.set(key, value);
     },
     removeItem: async (key: string) => {
@@ -79,6 +80,35 @@ describe('what the device keeps', () => {
     expect(saved.buster).toBe(PERSISTED_CACHE_BUSTER);
     expect(saved.clientState.mutations).toEqual([]);
     expect(store.items.get(PERSISTED_CACHE_KEY)).not.toContain('secret');
+  });
+
+  test('a store that is full keeps the newest answers that fit', async () => {
+    const store = memoryStore(1500);
+    const { options } = appSaving(store);
+    const client = createTestQueryClient();
+    const now = jest.spyOn(Date, 'now');
+    try {
+      for (const [at, id] of [
+        [1, 1001],
+        [2, 1002],
+        [3, 1003],
+        [4, 1004],
+      ]) {
+        now.mockReturnValue(1_000_000 + at);
+        client.setQueryData(queryKeys.requestsDetailsFetch(RESIDENT, id), {
+          text: 'x'.repeat(300),
+        });
+      }
+    } finally {
+      now.mockRestore();
+    }
+    await persistQueryClientSave({ ...options, queryClient: client });
+    await wait(5);
+    const kept = savedKeys(store);
+    expect(kept.length).toBeGreaterThan(0);
+    expect(kept.length).toBeLessThan(4);
+    expect(kept.at(-1)).toEqual(queryKeys.requestsDetailsFetch(RESIDENT, 1004));
+    expect(kept).not.toContainEqual(queryKeys.requestsDetailsFetch(RESIDENT, 1001));
   });
 
   test.each<[string, boolean, Partial<PersistedClient>]>([

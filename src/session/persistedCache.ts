@@ -6,7 +6,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
 import type { QueryClient } from '@tanstack/react-query';
-import type { PersistedClient, Persister } from '@tanstack/react-query-persist-client';
+import {
+  removeOldestQuery,
+  type PersistedClient,
+  type Persister,
+} from '@tanstack/react-query-persist-client';
 
 import { logError } from '../logging';
 
@@ -42,6 +46,15 @@ export function createPersistedCache(storage: Storage, throttleTime?: number): P
     },
     key: PERSISTED_CACHE_KEY,
     throttleTime,
+    // A store that is full (the browser gives a site a few megabytes) drops the oldest answers
+    // until the rest fits; a copy from before a removal is given up.
+    retry: (failed) => {
+      if (failed.error instanceof RemovedMeanwhile) return undefined;
+      const smaller = removeOldestQuery(failed);
+      const taken = takenIn.get(failed.persistedClient);
+      if (smaller && taken !== undefined) takenIn.set(smaller, taken);
+      return smaller;
+    },
     serialize: (client) => {
       const taken = takenIn.get(client);
       // Thrown here, the library gives up this save and writes nothing.
