@@ -41,7 +41,8 @@ import {
   readTransactionHistory,
 } from '../session/readers';
 import type { Issue, IssueEvent } from '../session/records';
-import { capitalizedString, amountText } from '../shell/text';
+import { amountText } from '../shell/money';
+import { capitalizedString } from '../shell/text';
 import { timelineEntry } from '../tracking/history';
 import { Images } from '../tracking/Images';
 import { RequestRow } from '../tracking/List';
