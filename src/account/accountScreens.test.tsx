@@ -212,6 +212,7 @@ describe('transaction history', () => {
     [150.5, '₹150.5'],
     [590, '₹590'],
     ['1200.00', '₹1200.00'],
+    ['1,500.00', '₹1,500.00'],
     [undefined, ''],
     [NaN, ''],
     [{}, ''],
@@ -251,6 +252,26 @@ describe('transaction history', () => {
     expect(screen.getAllByLabelText('Cleaning').length).toBeGreaterThan(0);
     expect(screen.queryByLabelText('Painting')).toBeNull();
     expect(screen.queryByText(/undefined|null|NaN|object Object/)).toBeNull();
+  });
+
+  it('shows each amount exactly as the backend sent it, and an icon for any type', async () => {
+    await signInAs();
+    backend.onGet(/api\/resident\/42\/payment/).reply(200, {
+      data: {
+        paymentHistory: [
+          { serviceName: 'Cleaning', type: 7, totalAmount: '450.00' },
+          { serviceName: 'plumbing', type: { kind: 'issue' }, totalAmount: '1,500.00' },
+          { serviceName: 'Painting', totalAmount: 150.5 },
+        ],
+      },
+    });
+    renderScreen('TransactionHistory', TransactionHistory);
+    expect(await screen.findByText('₹450.00')).toBeOnTheScreen();
+    expect(screen.getByText('₹1,500.00')).toBeOnTheScreen();
+    expect(screen.getByText('₹150.5')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('payment-icon')).toHaveLength(2);
+    expect(screen.getAllByLabelText('Cleaning').length).toBeGreaterThan(0);
+    expect(screen.getAllByLabelText('Plumbing').length).toBeGreaterThan(0);
   });
 
   it.each<[string, number, unknown]>([
