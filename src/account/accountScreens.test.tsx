@@ -152,9 +152,19 @@ describe('payments page', () => {
       DELETION_FAILED,
     ],
     [
-      'the answer is not JSON',
+      'the endpoint accepts it with an empty body',
+      (m) => m.onGet(config.accountDeletionUrl).reply(200, ''),
+      DELETION_SUBMITTED,
+    ],
+    [
+      'the endpoint accepts it with no content',
+      (m) => m.onGet(config.accountDeletionUrl).reply(204),
+      DELETION_SUBMITTED,
+    ],
+    [
+      'the endpoint accepts it with an answer that is not JSON',
       (m) => m.onGet(config.accountDeletionUrl).reply(200, '<html>ok</html>'),
-      DELETION_FAILED,
+      DELETION_SUBMITTED,
     ],
   ])(
     'deletion when %s: busy overlay, then its alert; still signed in',

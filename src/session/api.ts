@@ -352,7 +352,8 @@ export async function fetchServicesTypesData(): Promise<Project> {
 
 /**
  * Asks for the account's deletion at its own endpoint: no token, no body. Never fails;
- * yields whether the endpoint answered with JSON.
+ * yields whether the endpoint took the request: any 2xx answer, whatever its body (JSON,
+ * nothing at all, or anything else), since nothing in it is read.
  */
 export async function deleteAccount(): Promise<boolean> {
   // Bounded like every backend call: the busy overlay is up while this runs.
@@ -360,14 +361,14 @@ export async function deleteAccount(): Promise<boolean> {
   try {
     const request = axios.get(config.accountDeletionUrl, {
       responseType: 'json',
-      transitional: { silentJSONParsing: false, forcedJSONParsing: true },
+      validateStatus: (status) => status >= 200 && status < 300,
       signal: controller.signal,
     });
-    const response = await withTimeLimit(request, config.callTimeoutMs, () => {
+    await withTimeLimit(request, config.callTimeoutMs, () => {
       controller.abort();
       return new TimeoutError('The account deletion request', config.callTimeoutMs);
     });
-    return typeof response.data === 'object' && response.data !== null;
+    return true;
   } catch (error) {
     logError('Error requesting account deletion:', error);
     return false;
