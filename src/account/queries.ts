@@ -13,13 +13,13 @@ export const accountKeys = {
 export function usePersonalDataQuery() {
   return useQuery<Resident[]>({
     queryKey: accountKeys.personalData(),
-    queryFn: () => getResidentsData(),
+    queryFn: ({ signal }) => getResidentsData({ signal }),
   });
 }
 
 export function useTransactionHistoryQuery() {
   return useQuery<TransactionHistory>({
     queryKey: accountKeys.transactionHistory(),
-    queryFn: () => fetchTransctionHistory(),
+    queryFn: ({ signal }) => fetchTransctionHistory({ signal }),
   });
 }

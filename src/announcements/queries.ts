@@ -9,7 +9,10 @@ export const announcementKeys = {
 };
 
 export const announcementsQueryOptions = () =>
-  queryOptions({ queryKey: announcementKeys.all, queryFn: getAnnouncementsData });
+  queryOptions({
+    queryKey: announcementKeys.all,
+    queryFn: ({ signal }) => getAnnouncementsData({ signal }),
+  });
 
 export function useAnnouncementsQuery() {
   return useQuery(announcementsQueryOptions());

@@ -17,7 +17,7 @@ export const INVOICE_GC_TIME_MS = 5 * 60 * 1000;
 export function useInvoiceQuery(issueId: Id | null | undefined) {
   return useQuery({
     queryKey: invoiceKeys.details(issueId),
-    queryFn: () => fetchInvoiceDetails(issueId as Id),
+    queryFn: ({ signal }) => fetchInvoiceDetails(issueId as Id, { signal }),
     enabled: isPresentId(issueId),
     refetchOnMount: 'always',
     staleTime: INVOICE_STALE_TIME_MS,

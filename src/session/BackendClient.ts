@@ -165,13 +165,12 @@ function timeLimited(request: RequestState): AxiosAdapter {
     // time ran out or the caller gave it up; the call fails as timed out or as cancelled.
     const controller = new AbortController();
     const callerSignal = sent.signal as AbortSignal | undefined;
+    const stopListening = onAbort(callerSignal, () => controller.abort());
     const own: RequestState = { ...sent, signal: controller.signal, callerSignal };
     return withinCall(transport(own), request, callerSignal, () => {
       controller.abort();
       return timedOut(request);
-    }).finally(() => {
-      if (callerSignal?.aborted) controller.abort();
-    });
+    }).finally(stopListening);
   };
 }
 

@@ -68,7 +68,7 @@ export function useHomeCardsQuery() {
 export function useRequestDetailsQuery(id: Id | null | undefined) {
   return useQuery({
     queryKey: trackingKeys.details(isPresentId(id) ? id : ''),
-    queryFn: () => fetchRequestsDetailsData(id as Id),
+    queryFn: ({ signal }) => fetchRequestsDetailsData(id as Id, { signal }),
     enabled: isPresentId(id),
     gcTime: ONE_REQUEST_GC_TIME,
   });
@@ -77,7 +77,7 @@ export function useRequestDetailsQuery(id: Id | null | undefined) {
 export const estimateQueryOptions = (id: Id) =>
   queryOptions({
     queryKey: trackingKeys.estimate(id),
-    queryFn: () => fetchEstimateDetails(id),
+    queryFn: ({ signal }) => fetchEstimateDetails(id, { signal }),
   });
 
 export function useEstimateQuery(id: Id | null | undefined) {
@@ -87,7 +87,7 @@ export function useEstimateQuery(id: Id | null | undefined) {
 export function useSummaryQuery(id: Id | null | undefined) {
   return useQuery({
     queryKey: trackingKeys.summary(isPresentId(id) ? id : ''),
-    queryFn: () => fetchSummary(id as Id),
+    queryFn: ({ signal }) => fetchSummary(id as Id, { signal }),
     enabled: isPresentId(id),
     gcTime: ONE_REQUEST_GC_TIME,
   });
