@@ -2,7 +2,6 @@
 // (its screen gone, its key cancelled or fetched anew): the cache's abort signal reaches the
 // request, so a hung read never outlives what it was for.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { QueryClientProvider } from '@tanstack/react-query';
 import { renderHook, waitFor } from '@testing-library/react-native';
 import type MockAdapter from 'axios-mock-adapter';
 import type { ReactNode } from 'react';
@@ -12,6 +11,7 @@ import { useAnnouncementsQuery } from '../announcements/queries';
 import { useInvoiceQuery } from '../billing/queries';
 import { useApartmentsQuery, useServicesQuery } from '../home/queries';
 import * as api from '../session/api';
+import { AppProviders } from '../shell/AppProviders';
 import { useEstimateQuery, useRequestDetailsQuery, useSummaryQuery } from '../tracking/queries';
 import { mockBackend, signInAs } from './backend';
 import { createTestQueryClient } from './render';
@@ -51,7 +51,7 @@ describe('a read the query cache cancels is given up at the backend', () => {
     const signals = hangingReads();
     const client = createTestQueryClient();
     const wrapper = ({ children }: { children: ReactNode }) => (
-      <QueryClientProvider client={client}>{children}</QueryClientProvider>
+      <AppProviders client={client}>{children}</AppProviders>
     );
     renderHook(useRead, { wrapper });
     await waitFor(() => expect(signals).toHaveLength(1));
