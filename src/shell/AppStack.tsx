@@ -27,6 +27,7 @@ import { CustomText } from './CustomText';
 import { ScreenErrorBoundary } from './ErrorBoundary';
 import { HeaderBackAction } from './HeaderBack';
 import type { AppRouteName, AppScreenProps, AppStackParamList } from './routes';
+import { StageMessagesHost } from './StageBanner';
 import { SuccessAnimated } from './SuccessAnimated';
 
 // The success screen takes its follow-up as a function param. The navigation state is never
@@ -137,6 +138,7 @@ export function AppStack() {
         ))}
       </App.Navigator>
       <CheckoutHost />
+      <StageMessagesHost />
     </>
   );
 }
