@@ -31,7 +31,8 @@ import { StageMessagesHost } from './StageBanner';
 import { SuccessAnimated } from './SuccessAnimated';
 
 // The success screen takes its follow-up as a function param. The navigation state is never
-// persisted or linked, so that warning does not apply here.
+// persisted, and its addresses carry only request ids (see linking.ts), so that warning does not
+// apply here.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 const App = createNativeStackNavigator<AppStackParamList>();

@@ -2,12 +2,12 @@
 // and the request number, at the top of whatever screen is open. A tap opens the request's
 // details; it goes by itself after a few seconds.
 import { useNavigation } from '@react-navigation/native';
-import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useEffectEvent, useState } from 'react';
+import { QueryClientContext } from '@tanstack/react-query';
+import { useContext, useEffect, useEffectEvent, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { listenForStageMessages } from '../platform/push';
+import { getInitialOpenedIssue, listenForStageMessages } from '../platform/push';
 import { fetchRequestsDetailsData } from '../session/api';
 import { refreshToken } from '../session/BackendClient';
 import { LocalStore, LocalStoreKeys } from '../session/LocalStore';
@@ -18,6 +18,9 @@ import { colors, spacing } from './theme';
 
 /** How long a banner stays when nobody taps it. */
 export const STAGE_BANNER_MS = 5000;
+
+/** Below the screens' header, so its back arrow and refresh stay in reach. */
+const HEADER_CLEARANCE = 64;
 
 export function StageBanner({
   notice,
@@ -36,7 +39,7 @@ export function StageBanner({
     return () => clearTimeout(timer);
   }, [notice]);
   return (
-    <View pointerEvents="box-none" style={[styles.host, { top: insets.top + spacing.sm }]}>
+    <View pointerEvents="box-none" style={[styles.host, { top: insets.top + HEADER_CLEARANCE }]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLiveRegion="polite"
@@ -53,6 +56,9 @@ export function StageBanner({
   );
 }
 
+// The opening notification is asked for once per run, not on each sign-in.
+let initialOpenedAsked = false;
+
 const session = {
   accessToken: () => LocalStore.getItem(LocalStoreKeys.accessToken),
   renewToken: refreshToken,
@@ -60,11 +66,13 @@ const session = {
 
 /** Listens for stage messages while signed in, and shows the banner of each one. */
 export function StageMessagesHost() {
-  const client = useQueryClient();
+  // Drawn without the app's cache (a navigator test), it listens for nothing.
+  const client = useContext(QueryClientContext);
   const navigation = useNavigation<AppNavigation>();
   const [notice, setNotice] = useState<StageNotice | null>(null);
 
   useEffect(() => {
+    if (!client) return undefined;
     let live = true;
     const stop = listenForStageMessages((payload) => {
       void handleStageMessage(payload, {
@@ -81,6 +89,24 @@ export function StageMessagesHost() {
       stop();
     };
   }, [client]);
+
+  // A notification tapped while the app was closed opens its request once signed in.
+  useEffect(() => {
+    if (initialOpenedAsked) return undefined;
+    initialOpenedAsked = true;
+    let live = true;
+    getInitialOpenedIssue()
+      .then((issueId) => {
+        const id = Number(issueId);
+        if (live && issueId !== null && Number.isSafeInteger(id) && id > 0) {
+          navigation.navigate('RequestDetails', { request: { id } });
+        }
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [navigation]);
 
   if (!notice) return null;
   return (

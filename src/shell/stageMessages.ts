@@ -4,7 +4,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { invalidateRequestLists, invoiceKeys } from '../billing/queries';
-import { summarizeError } from '../logging';
 import type { Id, Issue, IssueEvent } from '../session/records';
 import { currentEvent } from '../tracking/listing';
 import { trackingKeys } from '../tracking/queries';
@@ -111,10 +110,10 @@ export async function handleStageMessage(
   try {
     record = await deps.fetchRequest(message.issueId);
   } catch (error) {
-    const { status } = summarizeError(error);
+    const status = (error as { status?: unknown } | null)?.status;
     deps.log(
       `Ignored a stage message of request #${message.issueId}: it could not be loaded` +
-        (status !== undefined ? ` (${status}).` : '.'),
+        (typeof status === 'number' ? ` (${status}).` : '.'),
     );
     return null;
   }

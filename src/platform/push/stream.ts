@@ -104,7 +104,9 @@ export function openEventStream(options: EventStreamOptions): EventStream {
       const status = request.status;
       if (status === 401 || status === 403) {
         // Renewed, the next attempt carries the new token.
-        options.renewToken().catch(() => options.log('Push stream: the session could not be renewed.'));
+        options
+          .renewToken()
+          .catch(() => options.log('Push stream: the session could not be renewed.'));
       }
       drop(request, status === 0 ? 'no answer' : `status ${status}`);
     };
