@@ -103,3 +103,31 @@ appTest('an address of a request opens its details, with Home beneath it', async
   await page.getByRole('button', { name: /back/i }).first().click();
   await expectVisible(shown(page.getByTestId('issue-card-1001')));
 });
+
+appTest('after logout the browser’s Back reaches no signed-in screen', async (page) => {
+  await signIn(page, ANANYA);
+  await settled(page);
+  const origin = new URL(page.url()).origin;
+  await shown(page.getByText('View All', { exact: true })).click();
+  await expectVisible(shown(page.getByTestId('requests-listing')));
+  await page.goBack();
+  await expectVisible(shown(page.getByTestId('issue-card-1001')));
+  await page.goForward();
+  await expectVisible(shown(page.getByTestId('requests-listing')));
+  await page.goBack();
+
+  await page.getByRole('button', { name: /^Payments & Account / }).click();
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await page.getByRole('button', { name: 'Yes, logout' }).click();
+  await expectVisible(page.getByText('Login with OTP'));
+
+  for (const move of ['back', 'back', 'forward'] as const) {
+    if (move === 'back') await page.goBack();
+    else await page.goForward();
+    await page.waitForTimeout(300);
+    // Back past the first page leaves the app, as the system back does on Home.
+    if (new URL(page.url()).origin !== origin) break;
+    assert.equal(await page.getByTestId('requests-listing').count(), 0, `after ${move}`);
+    assert.equal(await page.getByTestId('issue-card-1001').count(), 0, `after ${move}`);
+  }
+});
