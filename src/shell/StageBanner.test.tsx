@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { listenForStageMessages } from '../platform/push';
+import { getInitialOpenedIssue, listenForStageMessages, onOpenedIssue } from '../platform/push';
 import { anEvent, anIssue } from '../testing/factories';
 import { mockBackend, signInAs } from '../testing/backend';
 import { currentRoute, expectNavigatedTo, renderScreen } from '../testing/render';
@@ -29,6 +29,21 @@ beforeEach(async () => {
   backend.reset();
   listen.mockClear();
   await signInAs({ residentId: 42 });
+});
+
+describe('a tapped notification', () => {
+  // Runs first: the notification that opened the app is asked for once per run.
+  test('that opened the app opens its request once signed in; one tapped later opens its own', async () => {
+    (getInitialOpenedIssue as jest.Mock).mockResolvedValueOnce('1003');
+    renderScreen('Home', HostScreen);
+    await expectNavigatedTo('RequestDetails');
+    expect(currentRoute()?.params).toEqual({ request: { id: 1003 } });
+
+    const opened = (onOpenedIssue as jest.Mock).mock.calls.at(-1)?.[0] as (id: string) => void;
+    await act(async () => opened('1004'));
+    expect(currentRoute()?.params).toEqual({ request: { id: 1004 } });
+    expect(getInitialOpenedIssue).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('the stage banner', () => {

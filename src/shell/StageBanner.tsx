@@ -7,7 +7,7 @@ import { useContext, useEffect, useEffectEvent, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getInitialOpenedIssue, listenForStageMessages } from '../platform/push';
+import { getInitialOpenedIssue, listenForStageMessages, onOpenedIssue } from '../platform/push';
 import { fetchRequestsDetailsData } from '../session/api';
 import { refreshToken } from '../session/BackendClient';
 import { LocalStore, LocalStoreKeys } from '../session/LocalStore';
@@ -90,21 +90,26 @@ export function StageMessagesHost() {
     };
   }, [client]);
 
-  // A notification tapped while the app was closed opens its request once signed in.
+  // A notification tapped while the app was closed opens its request once signed in; one tapped
+  // while it was in the background opens it at once.
   useEffect(() => {
-    if (initialOpenedAsked) return undefined;
-    initialOpenedAsked = true;
     let live = true;
-    getInitialOpenedIssue()
-      .then((issueId) => {
-        const id = Number(issueId);
-        if (live && issueId !== null && Number.isSafeInteger(id) && id > 0) {
-          navigation.navigate('RequestDetails', { request: { id } });
-        }
-      })
-      .catch(() => undefined);
+    const open = (issueId: string | null) => {
+      const id = Number(issueId);
+      if (live && issueId !== null && Number.isSafeInteger(id) && id > 0) {
+        navigation.navigate('RequestDetails', { request: { id } });
+      }
+    };
+    if (!initialOpenedAsked) {
+      initialOpenedAsked = true;
+      getInitialOpenedIssue()
+        .then(open)
+        .catch(() => undefined);
+    }
+    const stopOpened = onOpenedIssue(open);
     return () => {
       live = false;
+      stopOpened();
     };
   }, [navigation]);
 

@@ -1,5 +1,4 @@
-// Addresses of the app's screens: "nimbra://request/1001" opens a request's details (a tapped
-// notification opens the same address), and on web the browser's address and history follow the
+// Addresses of the app's screens: "nimbra://request/1001" opens a request's details, and on web the browser's address and history follow the
 // navigators, so Back and Forward move between screens as the system back does on Android.
 // Screens that need a whole record to draw are not opened from an address: such an address (a
 // reload, say) opens Home.
@@ -10,7 +9,6 @@ import {
 } from '@react-navigation/native';
 import { Linking, Platform } from 'react-native';
 
-import { onOpenedIssue } from '../platform/push';
 import type { AppStackParamList, AuthStackParamList } from './routes';
 
 type Routes = AppStackParamList & AuthStackParamList;
@@ -18,7 +16,7 @@ type RouteName = keyof Routes;
 
 export const LINK_PREFIXES = ['nimbra://'];
 
-/** The address of a request's details, as a tapped notification opens it. */
+/** The address of a request's details. */
 export function requestDetailsUrl(issueId: string | number): string {
   return `nimbra://request/${encodeURIComponent(String(issueId))}`;
 }
@@ -126,8 +124,8 @@ export const getPathFromState: typeof pathFromState = (state, options) =>
   pathFromState(withPathParams(state as AnyState) as typeof state, options);
 
 // The first screen draws at once: the address that opened the app is looked up after it and
-// handed on like any later one (a notification that opened the app from closed is opened by the
-// signed-in screens themselves, once they are there).
+// handed on like any later one. Tapped notifications are opened by the signed-in screens
+// themselves (StageBanner.tsx), with the same route.
 function subscribe(listener: (url: string) => void): () => void {
   let live = true;
   Linking.getInitialURL()
@@ -136,11 +134,9 @@ function subscribe(listener: (url: string) => void): () => void {
     })
     .catch(() => undefined);
   const links = Linking.addEventListener('url', ({ url }) => listener(url));
-  const stopOpened = onOpenedIssue((issueId) => listener(requestDetailsUrl(issueId)));
   return () => {
     live = false;
     links.remove();
-    stopOpened();
   };
 }
 
