@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { getInitialOpenedIssue, listenForStageMessages, onOpenedIssue } from '../platform/push';
+import { residentScope } from '../session/queryKeys';
 import { anEvent, anIssue } from '../testing/factories';
 import { mockBackend, signInAs } from '../testing/backend';
 import { currentRoute, expectNavigatedTo, renderScreen } from '../testing/render';
@@ -56,7 +57,11 @@ describe('the stage banner', () => {
     await expectNavigatedTo('RequestDetails');
     expect(currentRoute()?.params).toEqual({ request: { id: 1001 } });
     expect(screen.queryByTestId('stage-banner')).toBeNull();
-    expect(queryClient.getQueryData(trackingKeys.details(1001))).toMatchObject({ id: 1001 });
+    expect(
+      queryClient.getQueryData(
+        trackingKeys.details(residentScope({ orgId: 7, residentId: 42 }), 1001),
+      ),
+    ).toMatchObject({ id: 1001 });
   });
 
   test('goes by itself, and a second message starts its wait again', async () => {

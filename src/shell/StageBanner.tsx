@@ -8,9 +8,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getInitialOpenedIssue, listenForStageMessages, onOpenedIssue } from '../platform/push';
-import { fetchRequestsDetailsData } from '../session/api';
-import { refreshToken } from '../session/BackendClient';
+
+import { fetchRequestsDetailsData, refreshToken } from '../session/api';
 import { LocalStore, LocalStoreKeys } from '../session/LocalStore';
+import { residentScope } from '../session/queryKeys';
 import { CustomText } from './CustomText';
 import type { AppNavigation } from './routes';
 import { handleStageMessage, type StageNotice } from './stageMessages';
@@ -77,7 +78,11 @@ export function StageMessagesHost() {
     const stop = listenForStageMessages((payload) => {
       void handleStageMessage(payload, {
         client,
-        residentId: () => LocalStore.getItem(LocalStoreKeys.residentId),
+        scope: async () =>
+          residentScope({
+            orgId: await LocalStore.getItem(LocalStoreKeys.orgId),
+            residentId: await LocalStore.getItem(LocalStoreKeys.residentId),
+          }),
         fetchRequest: fetchRequestsDetailsData,
         log: (message) => console.info(message),
       }).then((next) => {

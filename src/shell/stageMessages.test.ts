@@ -2,18 +2,20 @@ import { QueryClient } from '@tanstack/react-query';
 
 import { invoiceKeys } from '../billing/queries';
 import { BackendFailure } from '../session/failure';
+import { residentScope } from '../session/queryKeys';
 import type { Issue } from '../session/records';
 import { anEvent, anIssue } from '../testing/factories';
 import { trackingKeys } from '../tracking/queries';
 import { handleStageMessage, readStageMessage, stageCardTitle } from './stageMessages';
 
 const RESIDENT = 501;
+const SCOPE = residentScope({ orgId: 1, residentId: RESIDENT });
 
 function setup(fetchRequest: (id: number | string) => Promise<Issue>) {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   const log = jest.fn();
   const fetch = jest.fn(fetchRequest);
-  const deps = { client, residentId: async () => String(RESIDENT), fetchRequest: fetch, log };
+  const deps = { client, scope: async () => SCOPE, fetchRequest: fetch, log };
   return { client, log, fetch, deps };
 }
 
@@ -27,15 +29,15 @@ describe('a stage message', () => {
   test('refreshes every cached piece of its request and both lists, and names the new stage', async () => {
     const { client, deps, fetch } = setup(async () => scheduled);
     const keys = [
-      trackingKeys.requests,
-      trackingKeys.homeCards,
-      trackingKeys.estimate(1001),
-      trackingKeys.summary(1001),
-      invoiceKeys.details(1001),
+      trackingKeys.requests(SCOPE),
+      trackingKeys.homeCards(SCOPE),
+      trackingKeys.estimate(SCOPE, 1001),
+      trackingKeys.summary(SCOPE, 1001),
+      invoiceKeys.details(SCOPE, 1001),
     ];
     for (const key of keys) client.setQueryData(key, 'old');
-    client.setQueryData(trackingKeys.estimate(1002), 'other request');
-    client.setQueryData(trackingKeys.details(1001), anIssue({ id: 1001 }));
+    client.setQueryData(trackingKeys.estimate(SCOPE, 1002), 'other request');
+    client.setQueryData(trackingKeys.details(SCOPE, 1001), anIssue({ id: 1001 }));
 
     const notice = await handleStageMessage(
       { issueId: 1001, event_type: 'SITE VISIT ASSIGNED', residentId: RESIDENT },
@@ -44,9 +46,9 @@ describe('a stage message', () => {
 
     expect(notice).toEqual({ issueId: 1001, text: 'Site Visit Scheduled · #1001' });
     expect(fetch).toHaveBeenCalledWith(1001);
-    expect(client.getQueryData(trackingKeys.details(1001))).toEqual(scheduled);
+    expect(client.getQueryData(trackingKeys.details(SCOPE, 1001))).toEqual(scheduled);
     for (const key of keys) expect(client.getQueryState(key)?.isInvalidated).toBe(true);
-    expect(client.getQueryState(trackingKeys.estimate(1002))?.isInvalidated).toBe(false);
+    expect(client.getQueryState(trackingKeys.estimate(SCOPE, 1002))?.isInvalidated).toBe(false);
   });
 
   test('from Cloud Messaging, with text values and no resident, is read the same', async () => {
@@ -69,16 +71,16 @@ describe('a stage message', () => {
     ['a malformed resident', { issueId: 1001, event_type: 'OPEN', residentId: 'me' }],
   ])('that is malformed (%s) only logs', async (_case, payload) => {
     const { client, deps, fetch, log } = setup(async () => scheduled);
-    client.setQueryData(trackingKeys.requests, 'old');
+    client.setQueryData(trackingKeys.requests(SCOPE), 'old');
     await expect(handleStageMessage(payload, deps)).resolves.toBeNull();
     expect(fetch).not.toHaveBeenCalled();
     expect(log).toHaveBeenCalledWith('Ignored a malformed stage message.');
-    expect(client.getQueryState(trackingKeys.requests)?.isInvalidated).toBe(false);
+    expect(client.getQueryState(trackingKeys.requests(SCOPE))?.isInvalidated).toBe(false);
   });
 
   test('for another resident of the same person only logs', async () => {
     const { client, deps, fetch, log } = setup(async () => scheduled);
-    client.setQueryData(trackingKeys.requests, 'old');
+    client.setQueryData(trackingKeys.requests(SCOPE), 'old');
     await expect(
       handleStageMessage({ issueId: 1201, event_type: 'OPEN', residentId: 601 }, deps),
     ).resolves.toBeNull();
@@ -86,22 +88,22 @@ describe('a stage message', () => {
     expect(log).toHaveBeenCalledWith(
       'Ignored a stage message of request #1201 for another resident.',
     );
-    expect(client.getQueryState(trackingKeys.requests)?.isInvalidated).toBe(false);
+    expect(client.getQueryState(trackingKeys.requests(SCOPE))?.isInvalidated).toBe(false);
   });
 
   test('for a request the resident cannot see only logs', async () => {
     const { client, deps, log } = setup(async () => {
       throw new BackendFailure('refused', 'Service request not found', { status: 404 });
     });
-    client.setQueryData(trackingKeys.requests, 'old');
-    client.setQueryData(trackingKeys.details(9999), anIssue({ id: 9999 }));
+    client.setQueryData(trackingKeys.requests(SCOPE), 'old');
+    client.setQueryData(trackingKeys.details(SCOPE, 9999), anIssue({ id: 9999 }));
     await expect(
       handleStageMessage({ issueId: 9999, event_type: 'OPEN' }, deps),
     ).resolves.toBeNull();
     expect(log).toHaveBeenCalledWith(
       'Ignored a stage message of request #9999: it could not be loaded (404).',
     );
-    expect(client.getQueryState(trackingKeys.requests)?.isInvalidated).toBe(false);
+    expect(client.getQueryState(trackingKeys.requests(SCOPE))?.isInvalidated).toBe(false);
   });
 
   test('whose request is at a stage without a card refreshes it and shows no banner', async () => {
@@ -110,11 +112,11 @@ describe('a stage message', () => {
       issuesEvents: [anEvent({ event_type: 'INVOICE DRAFTED' })],
     });
     const { client, deps } = setup(async () => drafted);
-    client.setQueryData(trackingKeys.requests, 'old');
+    client.setQueryData(trackingKeys.requests(SCOPE), 'old');
     await expect(
       handleStageMessage({ issueId: 1003, event_type: 'INVOICE DRAFTED' }, deps),
     ).resolves.toBeNull();
-    expect(client.getQueryState(trackingKeys.requests)?.isInvalidated).toBe(true);
+    expect(client.getQueryState(trackingKeys.requests(SCOPE))?.isInvalidated).toBe(true);
   });
 });
 

@@ -4,6 +4,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { invalidateRequestLists, invoiceKeys } from '../billing/queries';
+import type { ResidentScope } from '../session/queryKeys';
 import type { Id, Issue, IssueEvent } from '../session/records';
 import { currentEvent } from '../tracking/listing';
 import { trackingKeys } from '../tracking/queries';
@@ -82,8 +83,8 @@ export function stageCardTitle(request: Issue): string | undefined {
 
 export interface StageMessageDeps {
   client: QueryClient;
-  /** The resident the app shows now (the stored choice); none while it is unknown. */
-  residentId(): Promise<Id | null>;
+  /** Whose data the app shows now (the stored choice); ids are null while unknown. */
+  scope(): Promise<ResidentScope>;
   fetchRequest(issueId: Id): Promise<Issue>;
   log(message: string): void;
 }
@@ -98,11 +99,12 @@ export async function handleStageMessage(
     deps.log('Ignored a malformed stage message.');
     return null;
   }
-  const shown = await deps.residentId().catch(() => null);
-  if (
-    message.residentId !== undefined &&
-    (shown === null || String(shown) !== String(message.residentId))
-  ) {
+  const scope = await deps.scope().catch(() => null);
+  if (scope === null) {
+    deps.log(`Ignored a stage message of request #${message.issueId}: no resident is chosen.`);
+    return null;
+  }
+  if (message.residentId !== undefined && scope.residentId !== String(message.residentId)) {
     deps.log(`Ignored a stage message of request #${message.issueId} for another resident.`);
     return null;
   }
@@ -121,10 +123,10 @@ export async function handleStageMessage(
   const id = message.issueId;
   // The fetched record is the request's new state: the open details show it at once, without
   // the busy overlay a refetch of their key would raise.
-  client.setQueryData(trackingKeys.details(id), record);
-  void client.invalidateQueries({ queryKey: trackingKeys.estimate(id) });
-  void client.invalidateQueries({ queryKey: trackingKeys.summary(id) });
-  void client.invalidateQueries({ queryKey: invoiceKeys.details(id) });
+  client.setQueryData(trackingKeys.details(scope, id), record);
+  void client.invalidateQueries({ queryKey: trackingKeys.estimate(scope, id) });
+  void client.invalidateQueries({ queryKey: trackingKeys.summary(scope, id) });
+  void client.invalidateQueries({ queryKey: invoiceKeys.details(scope, id) });
   invalidateRequestLists(client);
   const title = stageCardTitle(record);
   return title === undefined ? null : { issueId: id, text: `${title} · #${id}` };
