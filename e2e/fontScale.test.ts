@@ -12,7 +12,14 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { appUrl, backendFetch, expectVisible, snap } from './support';
+import {
+  appUrl,
+  backendFetch,
+  expectVisible,
+  networkSettled,
+  snap,
+  trackRequests,
+} from './support';
 import { launchChromium } from './support/chromium';
 import { signIn, type TestResident } from './support/session';
 
@@ -48,7 +55,7 @@ async function openPage(window: Window, zoom: number): Promise<Page> {
     timezoneId: 'Asia/Kolkata',
   });
   context.setDefaultTimeout(15_000);
-  return context.newPage();
+  return trackRequests(await context.newPage());
 }
 
 interface DrawnText {
@@ -148,14 +155,14 @@ async function visit(page: Page, look: (screen: Screen) => Promise<void>): Promi
   await signIn(page, ANANYA);
   await expectVisible(page.getByTestId('home-screen'));
   await expectVisible(page.getByTestId(`request-row-${REQUEST_ID}`));
-  await page.waitForLoadState('networkidle');
+  await networkSettled(page);
   // The sign-in toast would cover the screenshot.
   await page.getByTestId('toast').waitFor({ state: 'detached' });
   await look('home');
 
   await page.getByTestId(`request-row-${REQUEST_ID}`).click();
   await expectVisible(page.getByTestId('request-details'));
-  await page.waitForLoadState('networkidle');
+  await networkSettled(page);
   await page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
   await look('details');
   await page.getByRole('button', { name: 'Back', exact: true }).last().click();
@@ -165,7 +172,7 @@ async function visit(page: Page, look: (screen: Screen) => Promise<void>): Promi
   await expectVisible(tiles.getByText('Plumbing', { exact: true }));
   await tiles.getByText('Plumbing', { exact: true }).click();
   await expectVisible(page.getByText('Choose the service category'));
-  await page.waitForLoadState('networkidle');
+  await networkSettled(page);
   await look('form');
 
   // The estimate's two decision forms, opened but never sent.
@@ -197,7 +204,7 @@ async function reopenHome(page: Page): Promise<void> {
   await page.goto(appUrl('/'));
   await expectVisible(page.getByTestId('home-screen'));
   await expectVisible(page.getByTestId(`request-row-${REQUEST_ID}`));
-  await page.waitForLoadState('networkidle');
+  await networkSettled(page);
 }
 
 async function textsOf(

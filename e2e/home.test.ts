@@ -5,7 +5,7 @@ import { after, before } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
-import { appTest, backendFetch, backendUrl, expectVisible, snap } from './support';
+import { appTest, backendFetch, backendUrl, expectVisible, networkSettled, snap } from './support';
 import { signIn, type TestResident } from './support/session';
 
 const ANANYA: TestResident = { digits: '9876543210', international: '+919876543210' };
@@ -59,7 +59,7 @@ function dropdown(page: Page, label: string) {
 }
 
 async function settle(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle');
+  await networkSettled(page);
   await page.waitForTimeout(500);
 }
 

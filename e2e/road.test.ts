@@ -9,7 +9,7 @@ import { after, before } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appTest, backendFetch, expectVisible, snap } from './support';
+import { appTest, backendFetch, expectVisible, networkSettled, snap } from './support';
 import { expectNoSeriousViolations } from './support/axe';
 import { PHOTOS } from './support/photos';
 import { signIn, type TestResident } from './support/session';
@@ -71,7 +71,7 @@ const card = (page: Page, id: number) => page.getByTestId(`issue-card-${id}`);
 /** Home's refresh button (the web's stand-in for the pull), then the sections settle. */
 async function refreshHome(page: Page): Promise<void> {
   await home(page).getByRole('button', { name: 'Refresh' }).click();
-  await page.waitForLoadState('networkidle');
+  await networkSettled(page);
 }
 
 /** Back through the header's back buttons until Home shows. */

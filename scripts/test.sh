@@ -9,6 +9,19 @@ export EXPO_OFFLINE=1
 
 step() { printf '\n==> %s\n' "$*"; }
 
+# A Jest run within a time limit: a hung test (one stuck in a loop, past Jest's own test time-out)
+# fails the check within minutes, not at the CI's cap; --forceExit ends a run whose tests are
+# done but that something keeps from exiting.
+jest_within() {
+  local limit=$1 status=0
+  shift
+  timeout --kill-after=30s "$limit" npx jest --ci --forceExit "$@" || status=$?
+  if [ "$status" -eq 124 ] || [ "$status" -eq 137 ]; then
+    echo "Jest did not finish within $limit." >&2
+  fi
+  return "$status"
+}
+
 step "formatting"
 npx prettier --check . --log-level warn
 
@@ -22,10 +35,10 @@ step "typecheck (web)"
 npx tsc -p tsconfig.web.json
 
 step "unit and component tests"
-npx jest --ci
+jest_within 15m
 
 step "date texts and the carousel day in two time zones"
-for zone in Asia/Kolkata UTC; do TZ=$zone npx jest --ci src/session/dates.zones.test.ts src/home/filterRequest.test.ts; done
+for zone in Asia/Kolkata UTC; do TZ=$zone jest_within 5m src/session/dates.zones.test.ts src/home/filterRequest.test.ts; done
 
 step "Android bundle export"
 rm -rf dist-android

@@ -2,6 +2,7 @@ import type { IdTokenVerifier, Tokens } from './auth';
 import type { DB } from './db';
 import type { FileStore } from './files';
 import type { Gateway } from './gateway';
+import type { PushHub } from './push';
 import type { Settings } from './settings';
 
 /** What every route module works with. */
@@ -12,4 +13,5 @@ export interface Context {
   tokens: Tokens;
   verifier: IdTokenVerifier;
   gateway: Gateway;
+  push: PushHub;
 }

@@ -12,6 +12,7 @@ import { FileStore } from './files';
 import { Gateway } from './gateway';
 import { HttpError } from './http';
 import { seed } from './seed';
+import { PushHub } from './push';
 import { maskPhoneNumbers } from './redact';
 import { settingsFromEnv, withSigningKeys, type Settings } from './settings';
 import { apiRoutes } from './routes/api';
@@ -19,6 +20,7 @@ import { authRoutes } from './routes/auth';
 import { devRoutes } from './routes/dev';
 import { fileRoutes } from './routes/files';
 import { operatorRoutes } from './routes/operator';
+import { pushRoutes } from './routes/push';
 
 export interface ServerOptions {
   settings?: Partial<Settings>;
@@ -63,6 +65,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<DevServe
     settings,
     tokens: new Tokens(db, settings),
     gateway: new Gateway(settings.gatewaySecret),
+    push: new PushHub(db),
     verifier:
       options.verifier ?? emulatorVerifier(settings.authEmulatorHost, settings.firebaseProjectId),
   };
@@ -121,6 +124,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<DevServe
   await app.register(authRoutes(context));
   await app.register(apiRoutes(context));
   await app.register(devRoutes(context));
+  await app.register(pushRoutes(context));
   await app.register(operatorRoutes(context));
   await app.register(fileRoutes(context));
 

@@ -372,6 +372,41 @@ export function sendEstimate(
   });
 }
 
+/** The resident's preferred time for the work, given with the estimate's approval. */
+export type PreferredWorkTime = { date: string; slot: string } | { skipped: true } | null;
+
+export function preferredWorkTime(db: DB, issueId: number): PreferredWorkTime {
+  const row = db
+    .prepare(
+      'SELECT work_preferred_date, work_time_slot, work_time_skipped FROM issues WHERE id = ?',
+    )
+    .get(issueId) as
+    | {
+        work_preferred_date: string | null;
+        work_time_slot: string | null;
+        work_time_skipped: number | null;
+      }
+    | undefined;
+  if (!row) return null;
+  if (row.work_preferred_date && row.work_time_slot) {
+    return { date: row.work_preferred_date.slice(0, 10), slot: row.work_time_slot };
+  }
+  return row.work_time_skipped === 1 ? { skipped: true } : null;
+}
+
+/**
+ * The moment a preferred slot starts on its day, on this machine's clock (the app shows the day
+ * and the slot text): "2030-01-10" with "10:00 AM - 1:00 PM" gives 10:00 that day.
+ */
+export function slotStart(date: string, slot: string): string {
+  const match = /^\s*(\d{1,2})(?::(\d{2}))?\s*(AM|PM)/i.exec(slot);
+  let hour = match ? Number(match[1]) % 12 : 11;
+  if (match && match[3]?.toUpperCase() === 'PM') hour += 12;
+  const minute = match?.[2] ? Number(match[2]) : 0;
+  const [y, m, d] = date.split('-').map(Number) as [number, number, number];
+  return new Date(y, m - 1, d, hour, minute, 0, 0).toISOString();
+}
+
 export function assignWork(db: DB, issueId: number, a: Assignment, at: string): void {
   open(db, issueId);
   const by = a.by ?? DEFAULT_OPERATOR;

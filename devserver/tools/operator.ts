@@ -7,13 +7,14 @@ const USAGE = `Usage: npm run operator -- <command> [arguments] [--by NAME]
   reset                                       back to the seeded state of today
   residents                                   seeded residents and their ids
   issues [PHONE]                              requests, newest first (of one resident)
-  show ISSUE                                  one request with its events
+  show ISSUE                                  one request with its events and the work's asked time
   support [PHONE]                             support reports from the app, newest first
   assign-visit ISSUE AGENT [WHEN] [SLOT]      schedule a site visit (WHEN: ISO time, default tomorrow 11:00)
   complete-visit ISSUE                        mark the site visit done
   cancel-visit ISSUE                          cancel the site visit
   estimate ISSUE MATERIAL LABOUR [TAX]        send an estimate with a PDF (TAX: gst, exclusive, inclusive; default gst)
-  assign-work ISSUE AGENT [WHEN] [SLOT]       assign the work
+  assign-work ISSUE AGENT [WHEN] [SLOT]       assign the work (default: the time the resident asked for
+                                              with the approval, else tomorrow 11:00)
   complete-work ISSUE                         mark the work done
   cancel-work ISSUE                           cancel the work
   invoice ISSUE MATERIAL LABOUR [TAX]         send an invoice with a PDF
@@ -61,6 +62,15 @@ interface IssueView {
   doorNo: string | null;
   agentOTP: string | null;
   issuesEvents: { event_type: string; created_at: string }[];
+  preferredWorkTime?: { date: string; slot: string } | { skipped: true } | null;
+}
+
+/** The time the resident asked for the work, as `show` prints it. */
+function preferredLine(issue: Pick<IssueView, 'preferredWorkTime'>): string {
+  const asked = issue.preferredWorkTime;
+  if (!asked) return 'Preferred time for the work: none given';
+  if ('skipped' in asked) return 'Preferred time for the work: skipped by the resident';
+  return `Preferred time for the work: ${asked.date}, ${asked.slot}`;
 }
 
 interface SupportReport {
@@ -137,19 +147,33 @@ async function main(): Promise<void> {
       }
       return;
     }
-    case 'show':
+    case 'show': {
       need(1);
-      console.log(JSON.stringify(await call('GET', `/operator/issues/${args[0]}`), null, 2));
+      const issue = (await call('GET', `/operator/issues/${args[0]}`)) as IssueView;
+      console.log(JSON.stringify(issue, null, 2));
+      console.log(preferredLine(issue));
       return;
+    }
     case 'assign-visit':
-    case 'assign-work':
+    case 'assign-work': {
       need(2);
+      const pin = values.pin ? { pin: values.pin } : {};
+      if (command === 'assign-work' && args[2] === undefined) {
+        // The server takes the resident's asked time when the call names none.
+        const issue = (await call('GET', `/operator/issues/${args[0]}`)) as IssueView;
+        const asked = issue.preferredWorkTime;
+        if (asked && 'date' in asked) {
+          console.log(preferredLine(issue));
+          return step('work/assign', { agent: args[1], ...pin });
+        }
+      }
       return step(command === 'assign-visit' ? 'site-visit/assign' : 'work/assign', {
         agent: args[1],
         time: args[2] ?? tomorrowAt(11),
         slot: args[3] ?? '10:00 AM - 1:00 PM',
-        ...(values.pin ? { pin: values.pin } : {}),
+        ...pin,
       });
+    }
     case 'complete-visit':
       return step('site-visit/complete');
     case 'cancel-visit':

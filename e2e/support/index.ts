@@ -5,7 +5,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, test, type TestContext } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Locator, Page, Request } from 'playwright-core';
 
 import { launchChromium } from './chromium';
 
@@ -155,10 +155,48 @@ export async function freshPage(): Promise<Page> {
     if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
   });
   pageProblems.set(page, problems);
+  trackRequests(page);
   return page;
 }
 
 const pageProblems = new WeakMap<Page, string[]>();
+
+/** Requests in flight per page, not counting the push stream, which stays open while signed in. */
+const requestsInFlight = new WeakMap<Page, Set<Request>>();
+
+const isPushStream = (request: Request) => new URL(request.url()).pathname.includes('/dev/push/');
+
+/** Follows the page's requests for `networkSettled`; pages made by `freshPage` are followed. */
+export function trackRequests(page: Page): Page {
+  const inFlight = new Set<Request>();
+  requestsInFlight.set(page, inFlight);
+  page.on('request', (request) => {
+    if (!isPushStream(request)) inFlight.add(request);
+  });
+  page.on('requestfinished', (request) => inFlight.delete(request));
+  page.on('requestfailed', (request) => inFlight.delete(request));
+  return page;
+}
+
+/**
+ * Waits until the page has had no request in flight for `quietMs`, the push stream aside: the
+ * page's network is never idle while the resident is signed in, as the stream stays open.
+ */
+export async function networkSettled(page: Page, quietMs = 500, timeoutMs = 15_000): Promise<void> {
+  const inFlight = requestsInFlight.get(page);
+  if (!inFlight) throw new Error('networkSettled needs a page whose requests are tracked');
+  const deadline = Date.now() + timeoutMs;
+  let quietSince = Date.now();
+  for (;;) {
+    if (inFlight.size > 0) quietSince = Date.now();
+    else if (Date.now() - quietSince >= quietMs) return;
+    if (Date.now() > deadline) {
+      const urls = [...inFlight].map((request) => request.url()).join(', ');
+      throw new Error(`the network did not settle within ${timeoutMs} ms: ${urls}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
 
 export interface AppTestOptions {
   timeout?: number;

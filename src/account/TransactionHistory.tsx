@@ -18,7 +18,8 @@ export function amountAsReceived(amount: unknown): string {
 
 function PaymentRow({ payment }: { payment: PaymentRecord }) {
   const name = typeof payment.serviceName === 'string' ? payment.serviceName : '';
-  const Icon = payment.type ? transactionIconFor(name) : undefined;
+  const Icon =
+    payment.type !== undefined && payment.type !== null ? transactionIconFor(name) : undefined;
   return (
     <View style={styles.row} testID="payment-row">
       {Icon ? (

@@ -154,9 +154,19 @@ describe('payments page', () => {
       DELETION_FAILED,
     ],
     [
-      'the answer is not JSON',
+      'the endpoint accepts it with an empty body',
+      (m) => m.onGet(config.accountDeletionUrl).reply(200, ''),
+      DELETION_SUBMITTED,
+    ],
+    [
+      'the endpoint accepts it with no content',
+      (m) => m.onGet(config.accountDeletionUrl).reply(204),
+      DELETION_SUBMITTED,
+    ],
+    [
+      'the endpoint accepts it with an answer that is not JSON',
       (m) => m.onGet(config.accountDeletionUrl).reply(200, '<html>ok</html>'),
-      DELETION_FAILED,
+      DELETION_SUBMITTED,
     ],
   ])(
     'deletion when %s: busy overlay, then its alert; still signed in',
@@ -236,6 +246,7 @@ describe('transaction history', () => {
     [150.5, '₹150.5'],
     [590, '₹590'],
     ['1200.00', '₹1200.00'],
+    ['1,500.00', '₹1,500.00'],
     [undefined, ''],
     [NaN, ''],
     [{}, ''],
@@ -275,6 +286,26 @@ describe('transaction history', () => {
     expect(screen.getAllByLabelText('Cleaning').length).toBeGreaterThan(0);
     expect(screen.queryByLabelText('Painting')).toBeNull();
     expect(screen.queryByText(/undefined|null|NaN|object Object/)).toBeNull();
+  });
+
+  it('shows each amount exactly as the backend sent it, and an icon for any type', async () => {
+    await signInAs();
+    backend.onGet(/api\/resident\/42\/payment/).reply(200, {
+      data: {
+        paymentHistory: [
+          { serviceName: 'Cleaning', type: 7, totalAmount: '450.00' },
+          { serviceName: 'plumbing', type: { kind: 'issue' }, totalAmount: '1,500.00' },
+          { serviceName: 'Painting', totalAmount: 150.5 },
+        ],
+      },
+    });
+    renderScreen('TransactionHistory', TransactionHistory);
+    expect(await screen.findByText('₹450.00')).toBeOnTheScreen();
+    expect(screen.getByText('₹1,500.00')).toBeOnTheScreen();
+    expect(screen.getByText('₹150.5')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('payment-icon')).toHaveLength(2);
+    expect(screen.getAllByLabelText('Cleaning').length).toBeGreaterThan(0);
+    expect(screen.getAllByLabelText('Plumbing').length).toBeGreaterThan(0);
   });
 
   it.each<[string, number, unknown]>([

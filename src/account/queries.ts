@@ -15,7 +15,7 @@ export function usePersonalDataQuery() {
   const { scope } = useResidentScope();
   return useQuery<Resident[]>({
     queryKey: accountKeys.personalData(scope),
-    queryFn: () => getResidentsData(),
+    queryFn: ({ signal }) => getResidentsData({ signal }),
   });
 }
 
@@ -23,6 +23,6 @@ export function useTransactionHistoryQuery() {
   const { scope } = useResidentScope();
   return useQuery<TransactionHistory>({
     queryKey: accountKeys.transactionHistory(scope),
-    queryFn: () => fetchTransctionHistory(),
+    queryFn: ({ signal }) => fetchTransctionHistory({ signal }),
   });
 }

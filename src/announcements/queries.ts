@@ -12,7 +12,10 @@ export const announcementKeys = {
 };
 
 export const announcementsQueryOptions = (scope: ResidentScope) =>
-  queryOptions({ queryKey: announcementKeys.list(scope), queryFn: getAnnouncementsData });
+  queryOptions({
+    queryKey: announcementKeys.list(scope),
+    queryFn: ({ signal }) => getAnnouncementsData({ signal }),
+  });
 
 export function useAnnouncementsQuery() {
   const { scope } = useResidentScope();

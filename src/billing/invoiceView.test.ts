@@ -1,5 +1,5 @@
 import { anInvoice } from '../testing/factories';
-import { gstAmount, invoiceHeading, invoiceTaxLine, showsRatingFirst } from './invoiceView';
+import { gstAmount, invoiceHeading, invoiceTaxLine, rupees, showsRatingFirst } from './invoiceView';
 
 describe('which view the invoice screen shows', () => {
   // rating first only for an issued invoice of work the resident has not rated
@@ -67,5 +67,15 @@ describe('the GST row', () => {
     const amount = gstAmount(invoice);
     if (gst === undefined) expect(amount).toBeUndefined();
     else expect(amount).toBeCloseTo(gst, 10);
+  });
+
+  // 18% of these sums ends in a half paisa that floating point holds just below the half.
+  test.each([
+    [1000, 0.25, '₹180.05'],
+    [1, 0.25, '₹0.23'],
+    [0.5, 0.75, '₹0.23'],
+  ])('material %p and labour %p show a GST of %p', (material, labour, shown) => {
+    const invoice = { material_charge: material, labour_charge: labour };
+    expect(rupees(gstAmount({ ...invoice, is_18_percent_gst_applied: true }))).toBe(shown);
   });
 });

@@ -1,6 +1,8 @@
 // What the invoice screen shows, worked out from the route's flag and the fetched invoice.
 import type { Flag, Invoice } from '../session/records';
-import { amountText } from '../shell/text';
+import { roundedShare } from '../shell/money';
+
+export { rupees } from '../shell/money';
 
 export const GST_RATE = 0.18;
 
@@ -20,11 +22,6 @@ export function invoiceHeading(status: unknown): string {
   if (status === 'sent') return 'Invoice\nGenerated';
   if (status === 'paid') return 'Invoice';
   return '';
-}
-
-/** "₹" and the amount with two decimals; "₹" alone when the amount is missing. */
-export function rupees(amount: unknown): string {
-  return `₹${amountText(amount)}`;
 }
 
 /** The texts of the set tax flags, in this order, with nothing between them. */
@@ -50,7 +47,7 @@ export function gstAmount(
   if (!invoice.is_18_percent_gst_applied || !isAmount(material) || !isAmount(labour)) {
     return undefined;
   }
-  return GST_RATE * (material + labour);
+  return roundedShare(GST_RATE, [material, labour]);
 }
 
 /** A text field to show, or "" for anything that is not a non-empty text. */

@@ -21,7 +21,7 @@ export function useInvoiceQuery(issueId: Id | null | undefined) {
   const { scope } = useResidentScope();
   return useQuery({
     queryKey: invoiceKeys.details(scope, issueId),
-    queryFn: () => fetchInvoiceDetails(issueId as Id),
+    queryFn: ({ signal }) => fetchInvoiceDetails(issueId as Id, { signal }),
     enabled: isPresentId(issueId),
     refetchOnMount: 'always',
     staleTime: INVOICE_STALE_TIME_MS,

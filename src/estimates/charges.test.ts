@@ -33,6 +33,7 @@ describe('taxLine', () => {
 describe('rupees', () => {
   test.each([
     [1234.5, '₹1234.50'],
+    [1.005, '₹1.01'],
     [0, '₹0.00'],
     [270.00000000000006, '₹270.00'],
     [undefined, '₹'],
@@ -52,6 +53,16 @@ describe('gstAmount', () => {
       is_18_percent_gst_applied: true,
     });
     expect(rupees(gst)).toBe('₹270.00');
+  });
+
+  // 18% of these sums ends in a half paisa that floating point holds just below the half.
+  test.each([
+    [1000, 0.25, '₹180.05'],
+    [1, 0.25, '₹0.23'],
+    [0.5, 0.75, '₹0.23'],
+  ])('material %p and labour %p show a GST of %p', (material, labour, shown) => {
+    const charges = { material_charge: material, labour_charge: labour };
+    expect(rupees(gstAmount({ ...charges, is_18_percent_gst_applied: true }))).toBe(shown);
   });
 
   test.each([

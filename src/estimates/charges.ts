@@ -1,16 +1,13 @@
 // What the estimate's details say about its money: the amounts, the tax line and the GST.
 import type { ChargeDocument, Flag } from '../session/records';
-import { amountText } from '../shell/text';
+import { roundedShare } from '../shell/money';
+
+export { rupees } from '../shell/money';
 
 export const GST_RATE = 0.18;
 
 function isNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
-}
-
-/** "₹" and the amount with two decimals; "₹" alone when the amount is missing. */
-export function rupees(amount: unknown): string {
-  return `₹${amountText(amount)}`;
 }
 
 function isSet(flag: Flag | undefined): boolean {
@@ -42,5 +39,5 @@ export function gstAmount(
   if (!isSet(document.is_18_percent_gst_applied) || !isNumber(material) || !isNumber(labour)) {
     return undefined;
   }
-  return GST_RATE * (material + labour);
+  return roundedShare(GST_RATE, [material, labour]);
 }

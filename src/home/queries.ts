@@ -22,7 +22,7 @@ export const servicesKeys = {
 export const apartmentsQueryOptions = (scope: ResidentScope) =>
   queryOptions<Resident[]>({
     queryKey: residentsKeys.apartments(scope),
-    queryFn: () => getResidentsData(),
+    queryFn: ({ signal }) => getResidentsData({ signal }),
   });
 
 export function useApartmentsQuery() {
@@ -51,20 +51,23 @@ async function storedApartmentId(): Promise<Id | undefined> {
   }
 }
 
-async function fetchApartmentServices(client: QueryClient): Promise<ApartmentServices> {
+async function fetchApartmentServices(
+  client: QueryClient,
+  signal: AbortSignal,
+): Promise<ApartmentServices> {
   const target = storedApartmentId();
   servicesTarget.set(client, target);
   const apartmentId = await target;
   // Before any call: an apartment stored meanwhile must not be fetched under no apartment's name.
   if (!isId(apartmentId)) throw new Error('No apartment is chosen');
-  const project = await fetchServicesTypesData();
+  const project = await fetchServicesTypesData({ signal });
   return { apartmentId, project };
 }
 
 export const servicesQueryOptions = (scope: ResidentScope) =>
   queryOptions<ApartmentServices>({
     queryKey: servicesKeys.services(scope),
-    queryFn: ({ client }) => fetchApartmentServices(client),
+    queryFn: ({ client, signal }) => fetchApartmentServices(client, signal),
   });
 
 export function useServicesQuery() {

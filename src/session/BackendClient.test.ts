@@ -165,7 +165,7 @@ describe('time limit', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  test('the token request and the repeat are each bounded too', async () => {
+  test('a renewal that never answers fails the call at its limit; the tokens stay', async () => {
     await LocalStore.setItem('accessToken', 'old-access');
     mock.onGet(`${BASE}api/list`).reply(403, NEEDS_REFRESH);
     mock.onPost(`${BASE}auth/token`).reply(() => new Promise(() => undefined));
@@ -176,10 +176,137 @@ describe('time limit', () => {
     await jest.advanceTimersByTimeAsync(config.callTimeoutMs);
     const error = await outcome;
     expect(error.code).toBe('ECONNABORTED');
-    expect(error.config?.url).toBe('auth/token');
+    expect(error.response).toBeUndefined();
     expect(await LocalStore.getItem('accessToken')).toBe('old-access');
   });
 });
+
+/** An answer after `ms` of (fake) time, or none ever when `ms` is null. */
+function answerAfter(ms: number | null, answer: [number, unknown]) {
+  return () =>
+    new Promise<[number, unknown]>((resolve) => {
+      if (ms !== null) setTimeout(() => resolve(answer), ms);
+    });
+}
+
+describe('one deadline for the whole call', () => {
+  const LIMIT = config.callTimeoutMs;
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    await LocalStore.setItem('accessToken', 'old-access');
+  });
+  afterEach(() => jest.useRealTimers());
+
+  /** The call's outcome, and whether it has settled yet. */
+  function watch(call: Promise<unknown>) {
+    const state: { settled: boolean; outcome?: unknown } = { settled: false };
+    void call.then(
+      (response) => Object.assign(state, { settled: true, outcome: response }),
+      (error: unknown) => Object.assign(state, { settled: true, outcome: error }),
+    );
+    return state;
+  }
+
+  // Each step answers within the limit on its own; together they would hold the call for up
+  // to three limits.
+  test.each<[string, number, number | null, number | null]>([
+    ['refused after 20 s, the renewal never answers', 20_000, null, null],
+    ['refused after 10 s, renewed after 10 s, the repeat never answers', 10_000, 10_000, null],
+    ['refused after 29 s, renewed at once, the repeat answers after 5 s', 29_000, 0, 5_000],
+  ])('%s: the call fails at its limit', async (_case, refusedAfter, renewedAfter, repeatAfter) => {
+    let attempts = 0;
+    mock.onGet(`${BASE}api/list`).reply((sent) => {
+      attempts += 1;
+      return attempts === 1
+        ? answerAfter(refusedAfter, [403, NEEDS_REFRESH])()
+        : answerAfter(repeatAfter, [200, { data: ['ok'], bearer: authOf(sent) }])();
+    });
+    mock
+      .onPost(`${BASE}auth/token`)
+      .reply(answerAfter(renewedAfter, [200, { accessToken: 'new-access' }]));
+
+    const call = watch(BackendClient.get('api/list'));
+    await jest.advanceTimersByTimeAsync(LIMIT - 1);
+    expect(call.settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+
+    expect(call.settled).toBe(true);
+    expect(call.outcome).toMatchObject({ code: 'ECONNABORTED', config: { url: 'api/list' } });
+    expect((call.outcome as AxiosError).response).toBeUndefined();
+  });
+
+  test('a call with a longer limit of its own keeps it across the renewal', async () => {
+    mock.onPost(`${BASE}api/upload`).reply(answerAfter(100_000, [403, NEEDS_REFRESH]));
+    mock.onPost(`${BASE}auth/token`).reply(answerAfter(null, [200, {}]));
+    const call = watch(BackendClient.post('api/upload', {}, { timeout: 120_000 }));
+    await jest.advanceTimersByTimeAsync(119_999);
+    expect(call.settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(call.outcome).toMatchObject({ code: 'ECONNABORTED' });
+  });
+
+  test('a renewal within the limit still leads to the repeat', async () => {
+    serveListByToken();
+    mock
+      .onPost(`${BASE}auth/token`)
+      .reply(answerAfter(LIMIT / 2, [200, { accessToken: 'new-access' }]));
+    const call = watch(BackendClient.get('api/list'));
+    await jest.advanceTimersByTimeAsync(LIMIT / 2);
+    expect(call.outcome).toMatchObject({ status: 200, data: { data: ['ok'] } });
+    expect(listBearers).toEqual(['Bearer old-access', 'Bearer new-access']);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe("the caller's abort signal", () => {
+  beforeEach(async () => {
+    await LocalStore.setItem('accessToken', 'old-access');
+  });
+
+  test('ends a call waiting for new tokens at once, as cancelled', async () => {
+    mock.onGet(`${BASE}api/list`).reply(403, NEEDS_REFRESH);
+    let renewalStarted!: () => void;
+    const started = new Promise<void>((resolve) => (renewalStarted = resolve));
+    mock.onPost(`${BASE}auth/token`).reply(() => {
+      renewalStarted();
+      return new Promise(() => undefined);
+    });
+    const controller = new AbortController();
+    const call = BackendClient.get('api/list', { signal: controller.signal });
+    await started;
+    controller.abort();
+    await expect(call).rejects.toMatchObject({ code: 'ERR_CANCELED' });
+  });
+
+  test('reaches the repeat after a renewal', async () => {
+    let repeatSignal: AbortSignal | undefined;
+    let attempts = 0;
+    mock.onGet(`${BASE}api/list`).reply((sent) => {
+      attempts += 1;
+      if (attempts === 1) return [403, NEEDS_REFRESH];
+      repeatSignal = sent.signal as AbortSignal;
+      return new Promise(() => undefined);
+    });
+    mock.onPost(`${BASE}auth/token`).reply(200, { accessToken: 'new-access' });
+    const controller = new AbortController();
+    const call = BackendClient.get('api/list', { signal: controller.signal });
+    await waitForValue(() => repeatSignal);
+    controller.abort();
+    await expect(call).rejects.toMatchObject({ code: 'ERR_CANCELED' });
+    // The repeat that was under way is given up too.
+    expect(repeatSignal?.aborted).toBe(true);
+  });
+});
+
+/** Lets the client's steps run until `read` gives something. */
+async function waitForValue<T>(read: () => T | undefined): Promise<T> {
+  for (let turn = 0; turn < 100; turn += 1) {
+    const value = read();
+    if (value !== undefined) return value;
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  throw new Error('never came');
+}
 
 describe('refresh rule', () => {
   beforeEach(async () => {

@@ -1,7 +1,9 @@
 // The one HTTP client of the backend: adds the stored access token to every request and, when
-// the backend asks for it, renews the tokens and sends the refused request once more.
+// the backend asks for it, renews the tokens and sends the refused request once more. A call has
+// one deadline for all of it: the first attempt, the wait for new tokens and the repeat.
 import {
   AxiosError,
+  CanceledError,
   create,
   getAdapter,
   isAxiosError,
@@ -14,7 +16,7 @@ import { config } from '../config';
 import { LocalStore, LocalStoreKeys } from './LocalStore';
 import { logError } from '../logging';
 import { keepRefreshToken, readRefreshToken } from './refreshTokenStore';
-import { withTimeLimit } from './timeLimit';
+import { byDeadline } from './timeLimit';
 
 const TOKEN_PATH = 'auth/token';
 
@@ -29,6 +31,13 @@ interface RequestState extends InternalAxiosRequestConfig {
   afterRefresh?: boolean;
   /** The transport before the time limit was put around it; the repeat reuses it. */
   transport?: InternalAxiosRequestConfig['adapter'];
+  /** When the whole call must have its answer (ms since the epoch); set when it first leaves. */
+  deadline?: number;
+  /**
+   * The caller's abort signal: the transport is given one of its own, and the failure it
+   * reports carries that one, so the renewal and the repeat take the caller's from here.
+   */
+  callerSignal?: AbortSignal;
 }
 
 function bearer(token: string): string {
@@ -104,30 +113,70 @@ function sharedRefresh(): Promise<string> {
   return refreshInFlight.token;
 }
 
+/** The call's time limit: its own `timeout` when it sets one (a large upload), else the app's. */
+function limitOf(request: RequestState): number {
+  return typeof request.timeout === 'number' && request.timeout > 0
+    ? request.timeout
+    : config.callTimeoutMs;
+}
+
+function timedOut(request: RequestState): AxiosError {
+  return new AxiosError(
+    `timeout of ${limitOf(request)}ms exceeded`,
+    AxiosError.ECONNABORTED,
+    request,
+  );
+}
+
+/** Runs `then` once when `signal` aborts; yields the way to stop listening. */
+function onAbort(signal: AbortSignal | undefined, then: () => void): () => void {
+  if (signal === undefined || typeof signal.addEventListener !== 'function') return () => {};
+  signal.addEventListener('abort', then, { once: true });
+  return () => signal.removeEventListener('abort', then);
+}
+
 /**
- * The transport of `request` bounded by the time limit (the call's own `timeout` when it sets
- * one, such as a large upload); a late answer is dropped.
+ * `work` for as long as the call may still wait: it fails as timed out (`onTimeout`) at the
+ * call's deadline, and as cancelled as soon as the caller gives the call up.
+ */
+function withinCall<T>(
+  work: Promise<T>,
+  request: RequestState,
+  callerSignal: AbortSignal | undefined,
+  onTimeout: () => unknown = () => timedOut(request),
+): Promise<T> {
+  const cancelled = () => new CanceledError(undefined, undefined, request);
+  if (callerSignal?.aborted) return Promise.reject(cancelled());
+  const deadline = request.deadline ?? Date.now() + limitOf(request);
+  return new Promise<T>((resolve, reject) => {
+    const stopListening = onAbort(callerSignal, () => reject(cancelled()));
+    byDeadline(work, deadline, onTimeout).then(resolve, reject).finally(stopListening);
+  });
+}
+
+/**
+ * The transport of `request` bounded by what is left of the call's time; a late answer is
+ * dropped.
  */
 function timeLimited(request: RequestState): AxiosAdapter {
   const transport = getAdapter(request.transport, request);
-  const limit =
-    typeof request.timeout === 'number' && request.timeout > 0
-      ? request.timeout
-      : config.callTimeoutMs;
   return (sent) => {
-    // The transport gets a signal of its own, so a late answer is cut off; the call itself
-    // must fail as timed out, not as cancelled by the caller.
+    // The transport gets a signal of its own, so a request given up is cut off whether the
+    // time ran out or the caller gave it up; the call fails as timed out or as cancelled.
     const controller = new AbortController();
     const callerSignal = sent.signal as AbortSignal | undefined;
-    callerSignal?.addEventListener?.('abort', () => controller.abort());
-    return withTimeLimit(transport({ ...sent, signal: controller.signal }), limit, () => {
+    const stopListening = onAbort(callerSignal, () => controller.abort());
+    const own: RequestState = { ...sent, signal: controller.signal, callerSignal };
+    return withinCall(transport(own), request, callerSignal, () => {
       controller.abort();
-      return new AxiosError(`timeout of ${limit}ms exceeded`, AxiosError.ECONNABORTED, sent);
-    });
+      return timedOut(request);
+    }).finally(stopListening);
   };
 }
 
 BackendClient.interceptors.request.use(async (request: RequestState) => {
+  // Kept by the repeat: the renewal and the repeat come out of the same time.
+  request.deadline ??= Date.now() + limitOf(request);
   const token = await LocalStore.getItem(LocalStoreKeys.accessToken);
   if (token !== null && token !== '') {
     request.headers.set('Authorization', bearer(token));
@@ -156,16 +205,17 @@ BackendClient.interceptors.response.use(
       // Another call has renewed the tokens since this one left: use the new token.
       token = stored;
     } else {
-      try {
-        token = await sharedRefresh();
-      } catch (refreshError) {
+      const renewal = sharedRefresh().catch((refreshError: unknown) => {
         logError('Token refresh failed:', refreshError);
         throw refreshError;
-      }
+      });
+      // The renewal goes on for the calls that share it; this call stops waiting at its own
+      // deadline, or when its caller gives it up.
+      token = await withinCall(renewal, request, request.callerSignal);
     }
     request.afterRefresh = true;
     request.headers.set('Authorization', bearer(token));
-    return BackendClient.request(request);
+    return BackendClient.request({ ...request, signal: request.callerSignal });
   },
 );
 

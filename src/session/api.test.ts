@@ -496,11 +496,23 @@ describe('deleteAccount', () => {
 
   test.each([
     ['a refusal', (m: MockAdapter) => m.onGet().reply(500, { message: 'down' })],
+    ['a refusal without a body', (m: MockAdapter) => m.onGet().reply(404)],
     ['a network failure', (m: MockAdapter) => m.onGet().networkError()],
-    ['an answer that is not JSON', (m: MockAdapter) => m.onGet().reply(200, '<html>oops</html>')],
   ])('%s never fails the caller', async (_name, arrange) => {
     arrange(plain);
     await expect(api.deleteAccount()).resolves.toBe(false);
+  });
+
+  // Nothing in the answer is read: its 2xx status alone says the request was taken.
+  test.each<[string, number, unknown]>([
+    ['JSON', 200, { data: { received: true } }],
+    ['an empty body', 200, ''],
+    ['no body at all', 204, undefined],
+    ['a body that is not JSON', 200, '<html>ok</html>'],
+    ['JSON null', 202, 'null'],
+  ])('a 2xx answer with %s is submitted', async (_name, status, body) => {
+    plain.onGet(config.accountDeletionUrl).reply(status, body);
+    await expect(api.deleteAccount()).resolves.toBe(true);
   });
 
   test('an endpoint that never answers is given up after the time limit', async () => {

@@ -82,6 +82,14 @@ async function bodyData<T>(
   );
 }
 
+/**
+ * What a read may be given by its caller: the query cache's abort signal, so a read nobody
+ * waits for any more (its screen gone, its key fetched anew) is given up at once.
+ */
+export interface CallOptions {
+  signal?: AbortSignal;
+}
+
 /** Answers whose payload nobody reads. */
 const anything = (data: unknown): unknown => data;
 
@@ -206,31 +214,47 @@ export async function submitRequest(request: NewRequest): Promise<AxiosResponse<
   return submitRequestForm(await buildRequestForm(request, residentID));
 }
 
-export async function fetchRequestsData(pageSize?: number): Promise<Issue[]> {
+export async function fetchRequestsData(
+  pageSize?: number,
+  { signal }: CallOptions = {},
+): Promise<Issue[]> {
   const query: [string, string][] = [];
   if (pageSize !== undefined) query.push(['itemsPerPage', String(pageSize)]);
   query.push(['pageNumber', '1']);
   const path = `api/issue/resident/${await storedSegment('residentId')}`;
-  return bodyData(BackendClient.get(await apiPath(path, query)), readIssues);
+  return bodyData(BackendClient.get(await apiPath(path, query), { signal }), readIssues);
 }
 
-export async function fetchRequestsDetailsData(issueId: Id): Promise<Issue> {
-  return bodyData(BackendClient.get(await apiPath(`api/issue/${segment(issueId)}`)), readIssue);
+export async function fetchRequestsDetailsData(
+  issueId: Id,
+  { signal }: CallOptions = {},
+): Promise<Issue> {
+  const path = await apiPath(`api/issue/${segment(issueId)}`);
+  return bodyData(BackendClient.get(path, { signal }), readIssue);
 }
 
-export async function fetchEstimateDetails(issueId: Id): Promise<Estimate> {
+export async function fetchEstimateDetails(
+  issueId: Id,
+  { signal }: CallOptions = {},
+): Promise<Estimate> {
   const path = await apiPath(`api/issue/${segment(issueId)}/estimate`);
-  return bodyData(BackendClient.get(path), readEstimate);
+  return bodyData(BackendClient.get(path, { signal }), readEstimate);
 }
 
-export async function fetchInvoiceDetails(issueId: Id): Promise<Invoice> {
+export async function fetchInvoiceDetails(
+  issueId: Id,
+  { signal }: CallOptions = {},
+): Promise<Invoice> {
   const path = await apiPath(`api/issue/${segment(issueId)}/invoice`);
-  return bodyData(BackendClient.get(path), readInvoice);
+  return bodyData(BackendClient.get(path, { signal }), readInvoice);
 }
 
-export async function fetchSummary(issueId: Id): Promise<IssueHistoryEvent[]> {
+export async function fetchSummary(
+  issueId: Id,
+  { signal }: CallOptions = {},
+): Promise<IssueHistoryEvent[]> {
   const path = await apiPath(`api/issue/${segment(issueId)}/history`);
-  return bodyData(BackendClient.get(path), readHistory);
+  return bodyData(BackendClient.get(path, { signal }), readHistory);
 }
 
 export type PreferredTime =
@@ -308,16 +332,18 @@ export async function verifyPayment(result: CheckoutResult | null | undefined): 
   return bodyData(BackendClient.post(path, body), anything);
 }
 
-export async function fetchTransctionHistory(): Promise<TransactionHistory> {
+export async function fetchTransctionHistory({
+  signal,
+}: CallOptions = {}): Promise<TransactionHistory> {
   const path = await apiPath(`api/resident/${await storedSegment('residentId')}/payment`);
-  return bodyData(BackendClient.get(path), readTransactionHistory);
+  return bodyData(BackendClient.get(path, { signal }), readTransactionHistory);
 }
 
 // --- Resident, support, announcements, services ------------------------------------------------
 
-export async function getResidentsData(): Promise<Resident[]> {
+export async function getResidentsData({ signal }: CallOptions = {}): Promise<Resident[]> {
   const path = await apiPath(`api/resident/${await storedSegment('residentId')}`);
-  return bodyData(BackendClient.get(path), readResidents);
+  return bodyData(BackendClient.get(path, { signal }), readResidents);
 }
 
 export async function submitContactSupport(message: {
@@ -328,8 +354,9 @@ export async function submitContactSupport(message: {
   return BackendClient.post(path, { title: message.title, description: message.description });
 }
 
-export async function getAnnouncementsData(): Promise<Announcement[]> {
-  return bodyData(BackendClient.get(await apiPath('api/announcement')), readAnnouncements);
+export async function getAnnouncementsData({ signal }: CallOptions = {}): Promise<Announcement[]> {
+  const path = await apiPath('api/announcement');
+  return bodyData(BackendClient.get(path, { signal }), readAnnouncements);
 }
 
 export async function subscribeAnnouncementApi(announcementID: Id): Promise<unknown> {
@@ -338,21 +365,22 @@ export async function subscribeAnnouncementApi(announcementID: Id): Promise<unkn
 }
 
 /** The project of the stored apartment, with its services; fails when none is stored. */
-export async function fetchServicesTypesData(): Promise<Project> {
+export async function fetchServicesTypesData({ signal }: CallOptions = {}): Promise<Project> {
   const stored = await LocalStore.getItem(LocalStoreKeys.selectedApartment);
   const apartment = stored ? (JSON.parse(stored) as Partial<SelectedApartment> | null) : null;
   if (!apartment || !isPresentId(apartment.id)) {
     throw new Error('No apartment is chosen');
   }
   const path = await apiPath(`api/project/${segment(apartment.id)}`);
-  return bodyData(BackendClient.get(path), readProject);
+  return bodyData(BackendClient.get(path, { signal }), readProject);
 }
 
 // --- Outside the backend client ----------------------------------------------------------------
 
 /**
  * Asks for the account's deletion at its own endpoint: no token, no body. Never fails;
- * yields whether the endpoint answered with JSON.
+ * yields whether the endpoint took the request: any 2xx answer, whatever its body (JSON,
+ * nothing at all, or anything else), since nothing in it is read.
  */
 export async function deleteAccount(): Promise<boolean> {
   // Bounded like every backend call: the busy overlay is up while this runs.
@@ -360,14 +388,14 @@ export async function deleteAccount(): Promise<boolean> {
   try {
     const request = axios.get(config.accountDeletionUrl, {
       responseType: 'json',
-      transitional: { silentJSONParsing: false, forcedJSONParsing: true },
+      validateStatus: (status) => status >= 200 && status < 300,
       signal: controller.signal,
     });
-    const response = await withTimeLimit(request, config.callTimeoutMs, () => {
+    await withTimeLimit(request, config.callTimeoutMs, () => {
       controller.abort();
       return new TimeoutError('The account deletion request', config.callTimeoutMs);
     });
-    return typeof response.data === 'object' && response.data !== null;
+    return true;
   } catch (error) {
     logError('Error requesting account deletion:', error);
     return false;

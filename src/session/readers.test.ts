@@ -6,6 +6,7 @@ import {
   readIssue,
   readIssues,
   readPaymentOrder,
+  readPaymentRecord,
   readProject,
   readResidents,
   readTransactionHistory,
@@ -78,7 +79,7 @@ describe('fields of the wrong type read as absent', () => {
       'payments with amounts as text',
       readTransactionHistory,
       { paymentHistory: [{ serviceName: 'Cleaning', totalAmount: '590', updatedAt: 5 }, 7] },
-      { paymentHistory: [{ serviceName: 'Cleaning', totalAmount: 590 }] },
+      { paymentHistory: [{ serviceName: 'Cleaning', totalAmount: '590' }] },
     ],
     [
       'a resident whose flats are not a list',
@@ -121,5 +122,41 @@ describe('answers that are not what the operation expects', () => {
     expect(readEstimate(answer)).toEqual({});
     expect(readProject(answer)).toEqual({ serviceList: [] });
     expect(readTransactionHistory(answer)).toEqual({ paymentHistory: [] });
+  });
+});
+
+describe('a payment keeps its amount as sent and its type only as being there', () => {
+  test.each<[unknown, unknown]>([
+    ['450.00', '450.00'],
+    ['1,500.00', '1,500.00'],
+    ['1,50,000.00', '1,50,000.00'],
+    ['150.5', '150.5'],
+    [' 12 ', '12'],
+    ['-20.00', '-20.00'],
+    [150.5, 150.5],
+    [590, 590],
+    ['NaN', undefined],
+    ['₹100', undefined],
+    ['1e5', undefined],
+    ['', undefined],
+    ['.', undefined],
+    ['1,,500', undefined],
+    [null, undefined],
+    [{}, undefined],
+  ])('totalAmount %j reads as %j', (totalAmount, read) => {
+    expect(readPaymentRecord({ totalAmount }).totalAmount).toBe(read);
+  });
+
+  test.each<[unknown, unknown]>([
+    ['Invoice', 'Invoice'],
+    ['', ''],
+    [3, 3],
+    [false, false],
+    [{ kind: 'issue' }, true],
+    [[], true],
+    [null, undefined],
+    [undefined, undefined],
+  ])('type %j reads as %j', (type, read) => {
+    expect(readPaymentRecord({ type }).type).toBe(read);
   });
 });

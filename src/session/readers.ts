@@ -1,6 +1,7 @@
 // Every backend answer is read here, one reader per record, before any screen sees it. A field
 // of the wrong type reads as absent, a list that is not a list as an empty list, and an amount
-// sent as decimal text as that number; so screens only ever meet the types the records declare.
+// sent as decimal text as that number (but a payment's, shown as sent); so screens only ever
+// meet the types the records declare.
 import type {
   Amount,
   Announcement,
@@ -42,6 +43,30 @@ export function readNumber(value: unknown): number | undefined {
 
 export function readAmount(value: unknown): Amount | undefined {
   return readNumber(value);
+}
+
+// An amount as a backend writes it in text: digits, maybe grouped by commas ("1,50,000.00"),
+// maybe decimals.
+const AMOUNT_TEXT = /^\s*-?\d+(,\d+)*(\.\d+)?\s*$/;
+
+/**
+ * An amount kept as the backend sent it, number or text: "450.00" stays "450.00", never 450.
+ * A text that is no amount ("NaN", "₹100", "1e5") reads as absent.
+ */
+export function readAmountAsSent(value: unknown): Amount | string | undefined {
+  if (typeof value === 'string') return AMOUNT_TEXT.test(value) ? value.trim() : undefined;
+  return readAmount(value);
+}
+
+/**
+ * A field of which only its presence is read: absent and null read as absent; a text, number or
+ * flag stays as sent, and anything else there (a record, a list) reads as `true`.
+ */
+function readPresence(value: unknown): string | number | boolean | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'string' || typeof value === 'boolean') return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : true;
+  return true;
 }
 
 /** Ids stay as sent, number or text; never an empty text, NaN or anything else. */
@@ -181,9 +206,9 @@ export function readPaymentRecord(value: unknown): PaymentRecord {
   const f = fieldsOf(value);
   return compact({
     serviceName: readText(f.serviceName),
-    type: readText(f.type),
+    type: readPresence(f.type),
     updatedAt: readText(f.updatedAt),
-    totalAmount: readAmount(f.totalAmount),
+    totalAmount: readAmountAsSent(f.totalAmount),
   });
 }
 

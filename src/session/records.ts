@@ -128,9 +128,11 @@ export interface PaymentOrder {
 
 export interface PaymentRecord {
   serviceName?: string;
-  type?: string;
+  /** Only whether it is there is read: the row shows its service icon when it is. */
+  type?: string | number | boolean;
   updatedAt?: DateText;
-  totalAmount?: Amount;
+  /** Shown exactly as the backend sent it, number or text ("450.00", "1,500.00"). */
+  totalAmount?: Amount | string;
 }
 
 export interface TransactionHistory {

@@ -2,18 +2,26 @@
 // for the same page) share one call. A call is shared only for the same path in the same store
 // generation, so nothing fetched before a logout answers anyone after it, and only until a fetch
 // waiting on it is cancelled: a cancel means an answer newer than this call is wanted (a pull, a
-// builder change), so the fetches that follow make a call of their own.
+// builder change), so the fetches that follow make a call of their own. The call itself is
+// given up once every fetch waiting on it has been cancelled.
 import type { QueryClient } from '@tanstack/react-query';
 
 import { LocalStore } from './LocalStore';
 
-const underWay = new WeakMap<QueryClient, Map<string, Promise<unknown>>>();
+interface SharedCall {
+  promise: Promise<unknown>;
+  controller: AbortController;
+  /** Fetches still waiting on the call; one without a signal waits for good. */
+  waiting: number;
+}
+
+const underWay = new WeakMap<QueryClient, Map<string, SharedCall>>();
 
 export function shareCall<T>(
   client: QueryClient,
   path: string,
   signal: AbortSignal | undefined,
-  start: () => Promise<T>,
+  start: (signal: AbortSignal) => Promise<T>,
 ): Promise<T> {
   let calls = underWay.get(client);
   if (calls === undefined) {
@@ -22,21 +30,26 @@ export function shareCall<T>(
   }
   const running = calls;
   const id = `${LocalStore.generation()} ${path}`;
-  let call = running.get(id) as Promise<T> | undefined;
+  let call = running.get(id);
   if (call === undefined) {
-    const started: Promise<T> = start().finally(() => {
-      if (running.get(id) === started) running.delete(id);
+    const controller = new AbortController();
+    const entry: SharedCall = { promise: Promise.resolve(), controller, waiting: 0 };
+    entry.promise = start(controller.signal).finally(() => {
+      if (running.get(id) === entry) running.delete(id);
     });
-    call = started;
-    running.set(id, started);
+    call = entry;
+    running.set(id, entry);
   }
   const shared = call;
-  const forget = () => {
+  shared.waiting += 1;
+  const giveUp = () => {
     if (running.get(id) === shared) running.delete(id);
+    shared.waiting -= 1;
+    if (shared.waiting === 0) shared.controller.abort();
   };
-  if (signal?.aborted) forget();
-  else signal?.addEventListener('abort', forget, { once: true });
-  return shared;
+  if (signal?.aborted) giveUp();
+  else signal?.addEventListener('abort', giveUp, { once: true });
+  return shared.promise as Promise<T>;
 }
 
 /** No call under way is shared any more: the next fetches make calls of their own. */

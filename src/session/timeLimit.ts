@@ -22,6 +22,15 @@ export function withTimeLimit<T>(
   });
 }
 
+/** Rejects with `onTimeout()` when `work` has not settled by `deadline` (ms since the epoch). */
+export function byDeadline<T>(
+  work: Promise<T>,
+  deadline: number,
+  onTimeout: () => unknown,
+): Promise<T> {
+  return withTimeLimit(work, Math.max(0, deadline - Date.now()), onTimeout);
+}
+
 /** The failure of an outside-service step that did not answer in time. */
 export class TimeoutError extends Error {
   readonly code = 'app/timeout';

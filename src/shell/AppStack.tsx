@@ -28,11 +28,13 @@ import { ScreenErrorBoundary } from './ErrorBoundary';
 import { HeaderBackAction } from './HeaderBack';
 import { OfflineFrame } from './OfflineBanner';
 import type { AppRouteName, AppScreenProps, AppStackParamList } from './routes';
+import { StageMessagesHost } from './StageBanner';
 import { SuccessAnimated } from './SuccessAnimated';
 import { colors } from './theme';
 
 // The success screen takes its follow-up as a function param. The navigation state is never
-// persisted or linked, so that warning does not apply here.
+// persisted, and its addresses carry only request ids (see linking.ts), so that warning does not
+// apply here.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 const App = createNativeStackNavigator<AppStackParamList>();
@@ -141,6 +143,7 @@ export function AppStack() {
         </App.Navigator>
       </OfflineFrame>
       <CheckoutHost />
+      <StageMessagesHost />
     </>
   );
 }

@@ -6,6 +6,7 @@ import { useAuth } from '../session/AuthProvider';
 import { startedWithStoredToken } from '../session/startup';
 import { LoginScreen } from '../signin/LoginScreen';
 import { ScreenErrorBoundary } from './ErrorBoundary';
+import { linking } from './linking';
 import type { AuthStackParamList } from './routes';
 import { prefetchSignedInStack, SignedInStack } from './signedInStack';
 import { SplashScreen } from './SplashScreen';
@@ -55,7 +56,7 @@ export function AppNavigator() {
     >
       {/* In a browser the screens are the page's main landmark. */}
       <View style={styles.fill} role={Platform.OS === 'web' ? 'main' : undefined}>
-        <NavigationContainer documentTitle={DOCUMENT_TITLE}>
+        <NavigationContainer documentTitle={DOCUMENT_TITLE} linking={linking}>
           {isAuthenticated ? (
             <SignedInStack />
           ) : holdSignIn ? (

@@ -1,4 +1,4 @@
-import { amountText, capitalizedString, capitalizeWords } from './text';
+import { capitalizedString, capitalizeWords } from './text';
 
 describe('capitalizedString', () => {
   test.each([
@@ -34,19 +34,4 @@ test.each([
   ['', ''],
 ])('capitalizeWords(%p) raises first letters only: %p', (text, shown) => {
   expect(capitalizeWords(text)).toBe(shown);
-});
-
-test.each<[unknown, string]>([
-  [15, '15.00'],
-  [12.5, '12.50'],
-  [1234.5, '1234.50'],
-  [0, '0.00'],
-  [2.345, '2.35'],
-  [NaN, ''],
-  [Infinity, ''],
-  ['15', ''],
-  [undefined, ''],
-  [null, ''],
-])('amountText(%p) is %p', (amount, shown) => {
-  expect(amountText(amount)).toBe(shown);
 });

@@ -18,8 +18,3 @@ export function capitalizeWords(text: string): string {
     return space + letter.toUpperCase();
   });
 }
-
-/** Rupees with exactly two decimals ("1234.50"); "" when the amount is not a number. */
-export function amountText(amount: unknown): string {
-  return typeof amount === 'number' && Number.isFinite(amount) ? amount.toFixed(2) : '';
-}

@@ -33,6 +33,7 @@ jest.mock('../platform/verification', () => ({
   phoneVerification: { deleteUserAndSignOut: jest.fn(async () => undefined) },
 }));
 jest.mock('../platform/push', () => ({
+  ...jest.requireActual('../testing/adapters').pushStandIn(),
   requestNotificationPermission: jest.fn(),
   getPushToken: jest.fn(),
 }));

@@ -19,6 +19,9 @@ export function pushStandIn() {
   return {
     requestNotificationPermission: jest.fn(async () => true),
     getPushToken: jest.fn(async () => 'push-token'),
+    listenForStageMessages: jest.fn(() => () => undefined),
+    getInitialOpenedIssue: jest.fn(async () => null),
+    onOpenedIssue: jest.fn(() => () => undefined),
   };
 }
 

@@ -8,6 +8,7 @@ import * as fc from 'fast-check';
 import { Confirmation } from '../estimates/Confirmation';
 import { EstimateDetails } from '../estimates/EstimateDetails';
 
+import { amountAsReceived } from '../account/TransactionHistory';
 import { AnnouncementDetails } from '../announcements/AnnouncementDetails';
 import { AnnouncementCard } from '../announcements/Announcements';
 
@@ -41,7 +42,7 @@ import {
   readTransactionHistory,
 } from '../session/readers';
 import type { Issue, IssueEvent } from '../session/records';
-import { capitalizedString, amountText } from '../shell/text';
+import { capitalizedString } from '../shell/text';
 import { timelineEntry } from '../tracking/history';
 import { Images } from '../tracking/Images';
 import { RequestRow } from '../tracking/List';
@@ -285,7 +286,7 @@ describe('the texts built from any record show no leaked value', () => {
           const a = readAnnouncement(announcement);
           expectClean([
             capitalizedString(p.serviceName),
-            amountText(p.totalAmount),
+            amountAsReceived(p.totalAmount),
             formatDateTime(p.updatedAt),
             capitalizedString(r.name),
             capitalizedString(r.city),

@@ -55,7 +55,9 @@ async function fetchRequestsPage({ client, queryKey, signal }: QueryFunctionCont
     throw new Error('The chosen residence changed before the requests were asked for');
   }
   const path = `api/issue/resident/${stored.residentId}?organisationID=${stored.orgId}`;
-  return shareCall(client, path, signal, () => fetchRequestsData(REQUESTS_PAGE_SIZE));
+  return shareCall(client, path, signal, (callSignal) =>
+    fetchRequestsData(REQUESTS_PAGE_SIZE, { signal: callSignal }),
+  );
 }
 
 export const requestsQueryOptions = (scope: ResidentScope) =>
@@ -86,7 +88,7 @@ export function useRequestDetailsQuery(id: Id | null | undefined) {
   const { scope } = useResidentScope();
   return useQuery({
     queryKey: trackingKeys.details(scope, isPresentId(id) ? id : ''),
-    queryFn: () => fetchRequestsDetailsData(id as Id),
+    queryFn: ({ signal }) => fetchRequestsDetailsData(id as Id, { signal }),
     enabled: isPresentId(id),
     gcTime: ONE_REQUEST_GC_TIME,
   });
@@ -95,7 +97,7 @@ export function useRequestDetailsQuery(id: Id | null | undefined) {
 export const estimateQueryOptions = (scope: ResidentScope, id: Id) =>
   queryOptions({
     queryKey: trackingKeys.estimate(scope, id),
-    queryFn: () => fetchEstimateDetails(id),
+    queryFn: ({ signal }) => fetchEstimateDetails(id, { signal }),
   });
 
 export function useEstimateQuery(id: Id | null | undefined) {
@@ -110,7 +112,7 @@ export function useSummaryQuery(id: Id | null | undefined) {
   const { scope } = useResidentScope();
   return useQuery({
     queryKey: trackingKeys.summary(scope, isPresentId(id) ? id : ''),
-    queryFn: () => fetchSummary(id as Id),
+    queryFn: ({ signal }) => fetchSummary(id as Id, { signal }),
     enabled: isPresentId(id),
     gcTime: ONE_REQUEST_GC_TIME,
   });

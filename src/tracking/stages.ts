@@ -2,7 +2,8 @@
 // what these functions give, so the texts are tested here as data.
 import { formatDate, formatTime } from '../session/dates';
 import type { Issue, IssueEvent } from '../session/records';
-import { amountText, capitalizedString } from '../shell/text';
+import { rupees } from '../shell/money';
+import { capitalizedString } from '../shell/text';
 import {
   EVENT_TYPES,
   estimateStatus,
@@ -89,11 +90,6 @@ function text(value: unknown): string {
 
 const plain = (value: string): TextSpan => ({ text: value });
 const bold = (value: string): TextSpan => ({ text: value, bold: true });
-
-/** "₹" and the amount; "₹" alone when there is none. */
-export function rupeesText(amount: unknown): string {
-  return `₹${amountText(amount)}`;
-}
 
 function pinOf(request: Issue | undefined): string {
   return text(request?.agentOTP);
@@ -205,7 +201,7 @@ export function estimateCard(event: IssueEvent): StageCardContent {
     generated: [
       plain('An estimate of'),
       plain(' '),
-      bold(rupeesText(event.estimate_total_charge)),
+      bold(rupees(event.estimate_total_charge)),
       plain(' '),
       plain('has been generated for this service request by'),
       plain(' '),
@@ -238,7 +234,7 @@ export function invoiceCard(event: IssueEvent): StageCardContent & { amount: str
       plain('! Please make the payment to complete the process.'),
     ],
     dateLine: createdLine(event),
-    amount: rupeesText(event.invoice_total_charge),
+    amount: rupees(event.invoice_total_charge),
   };
 }
 
@@ -370,7 +366,7 @@ export function paidCard(event: IssueEvent): StageCardContent & { amount: string
       plain('. Thank you!'),
     ],
     dateLine: createdLine(event),
-    amount: rupeesText(event.invoice_total_charge),
+    amount: rupees(event.invoice_total_charge),
   };
 }
 

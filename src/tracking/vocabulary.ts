@@ -3,7 +3,7 @@
 // pure functions only.
 import { formatDate } from '../session/dates';
 import type { IssueHistoryEvent } from '../session/records';
-import { amountText } from '../shell/text';
+import { amountText } from '../shell/money';
 import { colors } from '../shell/theme';
 
 export const ISSUE_STATUS = {

@@ -360,6 +360,7 @@ export function apiRoutes(ctx: Context) {
           orderId,
         );
       })();
+      ctx.push.stageChanged(order.issue_id);
       return ok({ status: 'paid', issueID: order.issue_id }, 'Payment verified');
     });
 

@@ -33,15 +33,26 @@ function isoTime(value: unknown, name: string): string {
 
 const by = (body: Body) => optionalText(body, 'by', 100) ?? undefined;
 
-function assignment(body: Body): stages.Assignment {
+function assignment(body: Body, preferred?: stages.PreferredWorkTime): stages.Assignment {
   const pin = optionalText(body, 'pin', 8);
   if (pin !== null && !/^[0-9]{4,8}$/.test(pin)) throw badRequest('pin must be 4 to 8 digits');
+  // The work goes to the time the resident asked for with the approval, unless one is named.
+  const asked = preferred && 'date' in preferred ? preferred : null;
+  const fromResident = asked !== null && body.time === undefined && body.slot === undefined;
   return {
     agent: requiredText(body, 'agent', 100),
-    time: isoTime(body.time, 'time'),
-    slot: requiredText(body, 'slot', 100),
+    time: fromResident ? stages.slotStart(asked.date, asked.slot) : isoTime(body.time, 'time'),
+    slot: fromResident ? asked.slot : requiredText(body, 'slot', 100),
     by: by(body),
     pin: pin ?? undefined,
+  };
+}
+
+/** One request as the operator looks at it: as the app sees it, with the work's asked time. */
+function operatorView(db: Context['db'], issueId: number) {
+  return {
+    ...issueRecord(db, stages.getIssue(db, issueId)),
+    preferredWorkTime: stages.preferredWorkTime(db, issueId),
   };
 }
 
@@ -88,7 +99,8 @@ export function operatorRoutes(ctx: Context) {
       ),
     'site-visit/cancel': (id, b, at) => stages.cancelSiteVisit(db, id, { by: by(b) }, at),
     estimate: (id, b, at) => stages.sendEstimate(db, files, id, charges(b), at),
-    'work/assign': (id, b, at) => stages.assignWork(db, id, assignment(b), at),
+    'work/assign': (id, b, at) =>
+      stages.assignWork(db, id, assignment(b, stages.preferredWorkTime(db, id)), at),
     'work/complete': (id, b, at) =>
       stages.completeWork(
         db,
@@ -166,7 +178,7 @@ export function operatorRoutes(ctx: Context) {
     });
 
     app.get<{ Params: { issueId: string } }>('/operator/issues/:issueId', async (request) =>
-      ok(issueRecord(db, stages.getIssue(db, idOf(request.params.issueId, 'issueId')))),
+      ok(operatorView(db, idOf(request.params.issueId, 'issueId'))),
     );
 
     for (const [step, run] of Object.entries(steps)) {
@@ -178,6 +190,7 @@ export function operatorRoutes(ctx: Context) {
             request.body === undefined || request.body === null ? {} : objectBody(request.body);
           stages.getIssue(db, issueId);
           db.transaction(() => run(issueId, body, new Date().toISOString()))();
+          ctx.push.stageChanged(issueId);
           return ok(issueRecord(db, stages.getIssue(db, issueId)), `Done: ${step}`);
         },
       );

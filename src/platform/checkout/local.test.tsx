@@ -1,7 +1,10 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import axios from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 
+import { config } from '../../config';
+import { BackendClient } from '../../session/BackendClient';
+import { LocalStore } from '../../session/LocalStore';
 import { CANCELLED_REPORT, CheckoutHost, FAILED_REPORT, openLocalCheckout } from './local';
 import type { CheckoutOptions, CheckoutOutcome } from './types';
 
@@ -21,8 +24,9 @@ const SIGNED = {
 };
 
 let mock: MockAdapter;
-beforeEach(() => {
-  mock = new MockAdapter(axios, { onNoMatch: 'throwException' });
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  mock = new MockAdapter(BackendClient, { onNoMatch: 'throwException' });
 });
 afterEach(() => mock.restore());
 
@@ -111,6 +115,48 @@ describe('the test checkout', () => {
     await screen.findByText('order_second');
     fireEvent.press(screen.getByText('Fail'));
     await expect(second).resolves.toMatchObject({ status: 'unpaid' });
+  });
+
+  test('"Pay" carries the resident\'s token, as every call to the backend does', async () => {
+    await LocalStore.setItem('accessToken', 'resident-token');
+    mock.onPost(PAY_URL).reply(200, { data: SIGNED });
+    const { outcome } = await openSheet();
+    fireEvent.press(screen.getByText('Pay'));
+    await settled(outcome);
+    expect(mock.history.post[0].headers?.Authorization).toBe('Bearer resident-token');
+  });
+
+  describe('when the test gateway never answers', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    test('"Pay" ends unpaid at the time limit, and the next checkout works', async () => {
+      mock.onPost(PAY_URL).reply(() => new Promise(() => undefined));
+      const { outcome } = await openSheet();
+      let ended = false;
+      void outcome.then(() => (ended = true));
+      fireEvent.press(screen.getByText('Pay'));
+      await act(() => jest.advanceTimersByTimeAsync(config.callTimeoutMs - 1));
+      expect(ended).toBe(false);
+      expect(screen.getByRole('button', { name: 'Pay' })).toBeDisabled();
+
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(await settled(outcome)).toEqual({
+        status: 'unpaid',
+        report: { code: 'GATEWAY_ERROR', description: expect.stringMatching(/timeout/) },
+      });
+      expect(screen.queryByTestId('test-checkout')).toBeNull();
+
+      // The host takes the next checkout with every button working.
+      let next!: Promise<CheckoutOutcome>;
+      act(() => {
+        next = openLocalCheckout({ ...OPTIONS, order_id: 'order_next' });
+      });
+      await screen.findByText('order_next');
+      expect(screen.getByRole('button', { name: 'Pay' })).not.toBeDisabled();
+      fireEvent.press(screen.getByText('Cancel'));
+      expect(await settled(next)).toEqual({ status: 'unpaid', report: CANCELLED_REPORT });
+    });
   });
 
   test('without a mounted host the checkout cannot open', async () => {

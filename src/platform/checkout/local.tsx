@@ -1,11 +1,11 @@
 // Local mode: a test checkout drawn by the app over the screen. "Pay" asks the development
 // backend's test gateway to pay the order and sign the result as the real gateway would; "Fail"
 // and "Cancel" end the checkout unpaid, like a refused or closed gateway window.
-import axios from 'axios';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { config } from '../../config';
+import { BackendClient } from '../../session/BackendClient';
+import { failureText } from '../../session/failure';
 import type { CheckoutOptions, CheckoutOutcome, CheckoutPayment } from './types';
 import { colors, spacing } from '../../shell/theme';
 
@@ -32,13 +32,13 @@ function isText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
 }
 
-/** Has the test gateway pay the order; fails unless it answers all three values. */
+/**
+ * Has the test gateway pay the order; fails unless it answers all three values. It goes through
+ * the backend client for its time limit: a gateway that never answers ends the payment unpaid
+ * instead of holding the sheet and the busy overlay up for good.
+ */
 export async function payLocally(orderId: string): Promise<CheckoutPayment> {
-  const response = await axios.post(
-    `${config.backendBaseUrl}dev/gateway/pay`,
-    { orderId },
-    { headers: { 'Content-Type': 'application/json' } },
-  );
+  const response = await BackendClient.post('dev/gateway/pay', { orderId });
   const data = (response.data as { data?: Partial<CheckoutPayment> } | null)?.data;
   if (
     !isText(data?.razorpay_payment_id) ||
@@ -55,11 +55,9 @@ export async function payLocally(orderId: string): Promise<CheckoutPayment> {
 }
 
 function gatewayReport(error: unknown): { code: string; description: string } {
-  const message = (error as { response?: { data?: { message?: unknown } } } | null)?.response?.data
-    ?.message;
   return {
     code: 'GATEWAY_ERROR',
-    description: isText(message) ? message : error instanceof Error ? error.message : 'No answer',
+    description: failureText(error, error instanceof Error ? error.message : 'No answer'),
   };
 }
 

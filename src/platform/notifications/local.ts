@@ -1,17 +1,12 @@
 // Local mode: the development backend keeps the documents for inspection.
-import axios from 'axios';
-
-import { config } from '../../config';
+import { BackendClient } from '../../session/BackendClient';
 import type { NotificationDocument } from './types';
 
 export async function addLocalNotificationDocument(
   collection: string,
   document: NotificationDocument,
 ): Promise<void> {
-  // A plain request: the development backend needs no session token for this.
-  await axios.post(
-    `${config.backendBaseUrl}dev/notifications/${encodeURIComponent(collection)}`,
-    document,
-    { headers: { 'Content-Type': 'application/json' } },
-  );
+  // Through the backend client, with the resident's token and the client's time limit: nobody
+  // waits for the write, but a hung one must still end.
+  await BackendClient.post(`dev/notifications/${encodeURIComponent(collection)}`, document);
 }

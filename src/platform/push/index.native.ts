@@ -1,15 +1,23 @@
-// Push tokens on Android/iOS through the native Cloud Messaging SDK. In local mode there is no
-// messaging project to register with, so no permission is asked and there is no token.
+// Push on Android/iOS. Live: the native Cloud Messaging SDK gives the token, the foreground
+// messages and the notifications the resident tapped. Local: there is no messaging project, so
+// no permission is asked; the device's token is made up and the stand-in's stream brings the
+// messages.
 import {
   AuthorizationStatus,
+  getInitialNotification,
   getMessaging,
   getToken,
+  onMessage,
+  onNotificationOpenedApp,
   requestPermission,
+  type RemoteMessage,
 } from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { config } from '../../config';
-import type { PushTokens } from './types';
+import { listenToLocalStream } from './local';
+import { localDeviceToken } from './localDevice';
+import type { PushTokens, StageMessages } from './types';
 
 export * from './types';
 
@@ -18,8 +26,8 @@ const ANDROID_PROMPT_API_LEVEL = 33;
 
 export async function requestNotificationPermission(): Promise<boolean> {
   if (config.serviceMode === 'local') {
-    console.info('Local mode: no notification permission asked, so no push token.');
-    return false;
+    console.info('Local mode: no notification permission asked; the local push stand-in is used.');
+    return true;
   }
   if (Platform.OS === 'android' && Number(Platform.Version) >= ANDROID_PROMPT_API_LEVEL) {
     const answer = await PermissionsAndroid.request(
@@ -32,9 +40,37 @@ export async function requestNotificationPermission(): Promise<boolean> {
 }
 
 export function getPushToken(): Promise<string> {
+  if (config.serviceMode === 'local') return localDeviceToken();
   return getToken(getMessaging());
 }
 
 export const pushTokens: PushTokens = { requestNotificationPermission, getPushToken };
+
+/** The request a message is about, from its data (`issueId`), as text. */
+function issueOf(message: RemoteMessage | null): string | null {
+  const id = message?.data?.issueId;
+  return typeof id === 'string' && id !== '' ? id : typeof id === 'number' ? String(id) : null;
+}
+
+export const stageMessages: StageMessages = {
+  listenForStageMessages(listener, session) {
+    if (config.serviceMode === 'local') return listenToLocalStream(listener, session);
+    // Delivered only while the app is in the foreground; the data carries the same payload.
+    return onMessage(getMessaging(), (message) => listener(message.data ?? null));
+  },
+  async getInitialOpenedIssue() {
+    if (config.serviceMode === 'local') return null;
+    return issueOf(await getInitialNotification(getMessaging()));
+  },
+  onOpenedIssue(listener) {
+    if (config.serviceMode === 'local') return () => undefined;
+    return onNotificationOpenedApp(getMessaging(), (message) => {
+      const issueId = issueOf(message);
+      if (issueId !== null) listener(issueId);
+    });
+  },
+};
+
+export const { listenForStageMessages, getInitialOpenedIssue, onOpenedIssue } = stageMessages;
 
 export default pushTokens;

@@ -88,10 +88,11 @@ describe(`notification permission on ${Platform.OS}`, () => {
     });
   }
 
-  test('local mode asks nothing', async () => {
+  // The local push stand-in needs no permission, so sign-in goes on to send its device token.
+  test('local mode asks nothing and lets the stand-in token through', async () => {
     config.serviceMode = 'local';
     const info = jest.spyOn(console, 'info').mockImplementation(() => {});
-    await expect(requestNotificationPermission()).resolves.toBe(false);
+    await expect(requestNotificationPermission()).resolves.toBe(true);
     info.mockRestore();
     expect(messaging.requestPermission).not.toHaveBeenCalled();
     expect(prompt).not.toHaveBeenCalled();
