@@ -82,6 +82,31 @@ describe('what the device keeps', () => {
     expect(store.items.get(PERSISTED_CACHE_KEY)).not.toContain('secret');
   });
 
+  test('an answer whose refetch failed is kept without the failure, which names the token', async () => {
+    const store = memoryStore();
+    const { options } = appSaving(store);
+    const client = createTestQueryClient();
+    const key = queryKeys.requestsDataFetch(RESIDENT);
+    client.setQueryData(key, [{ id: 1001 }]);
+    // A failed call, as the HTTP library reports it: with the request it made.
+    const request = { headers: { Authorization: 'Bearer secret-access-token' } };
+    const failure = Object.assign(new Error('Network Error'), {
+      config: request,
+      toJSON: () => ({ message: 'Network Error', config: request }),
+    });
+    client.getQueryCache().find({ queryKey: key })!.setState({
+      fetchFailureCount: 1,
+      fetchFailureReason: failure,
+      fetchStatus: 'paused',
+    });
+
+    await persistQueryClientSave({ ...options, queryClient: client });
+    await wait(5);
+
+    expect(savedKeys(store)).toEqual([key]);
+    expect(store.items.get(PERSISTED_CACHE_KEY)).not.toContain('secret-access-token');
+  });
+
   test('a store that is full keeps the newest answers that fit', async () => {
     const store = memoryStore(1500);
     const { options } = appSaving(store);

@@ -29,6 +29,18 @@ export interface PersistedCache {
 
 class RemovedMeanwhile extends Error {}
 
+/**
+ * The copy without the failures its answers met since they arrived (a refetch failing, or waiting
+ * to try again): a failed call carries its request, and with it the access token.
+ */
+function withoutFailures(client: PersistedClient): PersistedClient {
+  const queries = client.clientState.queries.map((query) => ({
+    ...query,
+    state: { ...query.state, error: null, fetchFailureReason: null, fetchFailureCount: 0 },
+  }));
+  return { ...client, clientState: { ...client.clientState, queries } };
+}
+
 export function createPersistedCache(storage: Storage, throttleTime?: number): PersistedCache {
   // Each removal starts a new era; a copy is written only in the era it was taken in, checked
   // again at the write itself, since the removal may come between the two.
@@ -60,7 +72,7 @@ export function createPersistedCache(storage: Storage, throttleTime?: number): P
       // Thrown here, the library gives up this save and writes nothing.
       if (taken !== era) throw new RemovedMeanwhile();
       writing = taken;
-      return JSON.stringify(client);
+      return JSON.stringify(withoutFailures(client));
     },
   });
 
