@@ -22,10 +22,10 @@ export type SendAction<Args extends unknown[]> = (...args: Args) => Promise<void
 
 /**
  * Wraps `action` so that only one call of it runs at a time, and none while the device is
- * offline. Returns the guarded action, which
- * resolves when the call has ended (or at once when a press was ignored), and whether a call is
- * running, for a screen that dims its button meanwhile. The guard lets go after every outcome,
- * so the resident can try again after a failure.
+ * offline. Returns the guarded action, which resolves when the call has ended (or at once when
+ * a press was ignored or refused), and whether a call is running, for a screen that dims its
+ * button meanwhile. The guard lets go after every outcome, so the resident can try again after
+ * a failure.
  */
 export function useSendAction<Args extends unknown[]>(
   action: (...args: Args) => unknown,
