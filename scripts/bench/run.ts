@@ -3,7 +3,8 @@
 // each; prints every budgeted figure with its spread and verdict. Also compares the two
 // Android bundles.
 // Settings: BENCH_RUNS (default 7); BENCH_ANDROID=0 leaves the Android bundles out;
-// BENCH_ONLY=loads,requests,presses measures only those groups (all by default).
+// BENCH_ONLY=loads,requests,presses measures only those groups (all by default);
+// BENCH_LATENCY_MS=N adds N ms to every request of every load, bare app's too (0 by default).
 import { readdir, readFile, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -42,6 +43,8 @@ import {
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7) || 7);
 const ANDROID = process.env.BENCH_ANDROID !== '0';
+/** Added to every request of every load, as a mobile network would. */
+const LATENCY_MS = Math.max(0, Number(process.env.BENCH_LATENCY_MS ?? 0) || 0);
 const GROUPS = ['loads', 'requests', 'presses'] as const;
 const ONLY = new Set(
   (process.env.BENCH_ONLY ?? GROUPS.join(','))
@@ -96,7 +99,7 @@ interface FirstText {
 async function firstText(browser: Browser, origin: string, text: string): Promise<FirstText> {
   const context = await newContext(browser);
   try {
-    const page = await newBenchPage(context, [text], CPU_SLOWDOWN);
+    const page = await newBenchPage(context, [text], CPU_SLOWDOWN, LATENCY_MS);
     await page.goto(origin);
     const ms = await drawnAt(page, text);
     const scripts = scriptsLoadedBy(await resources(page), ms);
@@ -138,7 +141,7 @@ async function homeFullyDrawn(
   browser: Browser,
   stack: Stack,
   store: DeviceStore,
-  { cpuSlowdown = CPU_SLOWDOWN, addedLatencyMs = 0 } = {},
+  { cpuSlowdown = CPU_SLOWDOWN, addedLatencyMs = LATENCY_MS } = {},
 ): Promise<HomeRun & { store: DeviceStore }> {
   const context = await newContext(browser);
   try {
