@@ -52,7 +52,8 @@ describe('figures measured side by side', () => {
     ['just over it is not', [201, 203], [100, 100], 2, false],
   ] as const) {
     test(`a median ratio ${name}`, () => {
-      assert.equal(pairedRatio(measured, baseline, budget).met, met);
+      const figure = pairedRatio(measured, baseline, budget);
+      assert.equal(figure.kind === 'ratio' && figure.met, met);
     });
   }
 
