@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, Pressable, Text } from 'react-native';
 
 import { config } from '../../config';
+import { DocumentAttachment } from './DocumentAttachment';
 import { DocumentPreview, useDocumentPreview } from './index.native';
 import { DocumentPreview as WebDocumentPreview } from './index.web';
 import { MAX_PREVIEW_LOADS, REPORT_ADDRESS_SCRIPT } from './preview';
@@ -110,6 +111,30 @@ test('on iOS the document loads directly, once, whatever the page reports', () =
     expect.stringMatching(new RegExp(`^${escape(pdfAddress)}\\?t=\\d+$`)),
   ]);
   expect(screen.getByTestId('web-view')).toBeTruthy();
+});
+
+describe('the attachment row', () => {
+  test.each([
+    ['a name and an address', 'estimate.pdf', pdfAddress, true],
+    ['no name', '', pdfAddress, false],
+    ['a name that is not text', 42, pdfAddress, false],
+    ['a name but no address', 'estimate.pdf', '', false],
+  ])('with %s: shown %s', (_case, name, address, shown) => {
+    render(<DocumentAttachment name={name} address={address} />);
+    expect(screen.queryByText('View attachment') !== null).toBe(shown);
+    expect(screen.queryByTestId('web-view')).toBeNull();
+  });
+
+  test('opens its document in the preview', () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    render(<DocumentAttachment name="estimate.pdf" address={pdfAddress} />);
+    fireEvent.press(screen.getByRole('button', { name: 'View attachment' }));
+    expect(mockLoads).toEqual([
+      expect.stringMatching(new RegExp(`^${escape(pdfAddress)}\\?t=\\d+$`)),
+    ]);
+    fireEvent.press(screen.getByText('Close Preview'));
+    expect(screen.queryByTestId('web-view')).toBeNull();
+  });
 });
 
 describe('in the browser', () => {
