@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform, Pressable, Text } from 'react-native';
+import { Platform } from 'react-native';
 
 import { config } from '../../config';
 import { DocumentAttachment } from './DocumentAttachment';
-import { DocumentPreview, useDocumentPreview } from './index.native';
 import { DocumentPreview as WebDocumentPreview } from './index.web';
 import { MAX_PREVIEW_LOADS, REPORT_ADDRESS_SCRIPT } from './preview';
 
@@ -32,20 +31,7 @@ jest.mock('react-native-webview', () => {
 });
 
 function Attachment({ address }: { address: string }) {
-  const preview = useDocumentPreview(address);
-  return (
-    <>
-      <Pressable onPress={preview.openPDFPreview}>
-        <Text>View attachment</Text>
-      </Pressable>
-      <DocumentPreview
-        visible={preview.isOpen}
-        address={preview.address}
-        onClose={preview.closePDFPreview}
-        onMessage={preview.onMessage}
-      />
-    </>
-  );
+  return <DocumentAttachment name="estimate-1003.pdf" address={address} />;
 }
 
 const pdfAddress = 'http://files.example//documents/estimate-1003.pdf';
@@ -122,17 +108,6 @@ describe('the attachment row', () => {
   ])('with %s: shown %s', (_case, name, address, shown) => {
     render(<DocumentAttachment name={name} address={address} />);
     expect(screen.queryByText('View attachment') !== null).toBe(shown);
-    expect(screen.queryByTestId('web-view')).toBeNull();
-  });
-
-  test('opens its document in the preview', () => {
-    jest.replaceProperty(Platform, 'OS', 'ios');
-    render(<DocumentAttachment name="estimate.pdf" address={pdfAddress} />);
-    fireEvent.press(screen.getByRole('button', { name: 'View attachment' }));
-    expect(mockLoads).toEqual([
-      expect.stringMatching(new RegExp(`^${escape(pdfAddress)}\\?t=\\d+$`)),
-    ]);
-    fireEvent.press(screen.getByText('Close Preview'));
     expect(screen.queryByTestId('web-view')).toBeNull();
   });
 });
