@@ -6,10 +6,6 @@ import { Text } from 'react-native';
 /** How often each route's stand-in has mounted; a test clears it before it starts. */
 export const standInMounts: Record<string, number> = {};
 
-export function clearStandInMounts(): void {
-  for (const key of Object.keys(standInMounts)) delete standInMounts[key];
-}
-
 export function StandInScreen({ route }: { route: { name: string; params?: unknown } }) {
   useEffect(() => {
     standInMounts[route.name] = (standInMounts[route.name] ?? 0) + 1;
