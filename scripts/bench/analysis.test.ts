@@ -1,7 +1,19 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { against, fetchTiming, median, scriptsLoadedBy, type TimedResource } from './analysis';
+import {
+  against,
+  describeFigure,
+  fetchTiming,
+  latency,
+  median,
+  pairedRatio,
+  persistedCacheKeys,
+  scriptsLoadedBy,
+  spread,
+  withoutKeys,
+  type TimedResource,
+} from './analysis';
 
 const at = (path: string, startTime: number, responseEnd: number): TimedResource => ({
   url: `http://127.0.0.1:9000${path}`,
@@ -20,6 +32,96 @@ describe('median and budgets', () => {
     assert.deepEqual(against(130, 100, 1.3), { ratio: 1.3, budget: 1.3, met: true });
     assert.equal(against(131, 100, 1.3).met, false);
     assert.throws(() => against(1, 0, 1.3));
+  });
+});
+
+describe('figures measured side by side', () => {
+  test('each run is divided by its own baseline, the median of those ratios is judged', () => {
+    // A slow moment slows both sides of run 2: paired it is 1.1×, not an outlier.
+    const figure = pairedRatio([110, 330, 120], [100, 300, 100], 1.15);
+    assert.equal(figure.kind, 'ratio');
+    if (figure.kind !== 'ratio') return;
+    assert.ok(Math.abs(figure.ratio.median - 1.1) < 1e-9);
+    assert.ok(Math.abs(figure.ratio.max - 1.2) < 1e-9);
+    assert.deepEqual(figure.measured, { median: 120, min: 110, max: 330 });
+    assert.equal(figure.met, true);
+  });
+
+  for (const [name, measured, baseline, budget, met] of [
+    ['on the budget is met', [200, 200], [100, 100], 2, true],
+    ['just over it is not', [201, 203], [100, 100], 2, false],
+  ] as const) {
+    test(`a median ratio ${name}`, () => {
+      const figure = pairedRatio(measured, baseline, budget);
+      assert.equal(figure.kind === 'ratio' && figure.met, met);
+    });
+  }
+
+  test('runs that do not pair up, or a zero baseline, are refused', () => {
+    assert.throws(() => pairedRatio([1, 2], [1], 1.5));
+    assert.throws(() => pairedRatio([], [], 1.5));
+    assert.throws(() => pairedRatio([1], [0], 1.5));
+  });
+
+  test('a press: the median is judged, a worst over the budget is said', () => {
+    const figure = latency([120, 90, 260], 200);
+    assert.deepEqual(figure, {
+      kind: 'latency',
+      ms: { median: 120, min: 90, max: 260 },
+      budgetMs: 200,
+      met: true,
+      worstMet: false,
+    });
+    assert.match(
+      describeFigure(figure),
+      /median 120 ms, worst 260 ms .*: met \(the worst is over\)/,
+    );
+    assert.match(describeFigure(latency([250, 240], 200)), /: NOT met$/);
+  });
+
+  test('the printed line carries the ratio, its spread, both times and the verdict', () => {
+    assert.equal(
+      describeFigure(pairedRatio([2100, 1900, 2300], [1000, 1000, 1000], 2)),
+      '2.10× (runs 1.90–2.30×; 2100 ms (1900–2300) vs 1000 ms (1000–1000)) budget ≤ 2×: NOT met',
+    );
+    assert.equal(
+      describeFigure({ kind: 'not measured', reason: 'the app keeps no persisted data' }),
+      'not measured: the app keeps no persisted data',
+    );
+  });
+
+  test('spread of one value', () => {
+    assert.deepEqual(spread([7]), { median: 7, min: 7, max: 7 });
+  });
+});
+
+describe('the persisted query cache in the device store', () => {
+  const persisted = JSON.stringify({
+    buster: '',
+    timestamp: 1,
+    clientState: { mutations: [], queries: [{ queryKey: ['home'] }] },
+  });
+  test('recognised by its shape under whatever key; other entries are not', () => {
+    const store = {
+      accessToken: 'eyJhbGciOi',
+      'nimbra-query-cache': persisted,
+      residence: JSON.stringify({ projectId: 7 }),
+      broken: '{"clientState":',
+      empty: 'null',
+      odd: JSON.stringify({ clientState: { queries: 'none' } }),
+    };
+    assert.deepEqual(persistedCacheKeys(store), ['nimbra-query-cache']);
+    assert.deepEqual(withoutKeys(store, persistedCacheKeys(store)), {
+      accessToken: 'eyJhbGciOi',
+      residence: store.residence,
+      broken: store.broken,
+      empty: 'null',
+      odd: store.odd,
+    });
+  });
+
+  test('a store without one: nothing to seed from', () => {
+    assert.deepEqual(persistedCacheKeys({ accessToken: 'x' }), []);
   });
 });
 

@@ -20,26 +20,34 @@ export interface PageMarks {
  * Kept as text: a compiled function could carry helpers of the compiler the page does not have.
  */
 const INSTRUMENT = `(watched) => {
-  const state = { drawn: {}, lastDrawn: 0, frameAsked: false, pressedAt: -1 };
+  const state = {
+    drawn: {}, lastDrawn: 0, frameAsked: false, pressedAt: -1, until: null, untilAt: -1,
+  };
   window.__bench = state;
   document.addEventListener('pointerdown', () => { state.pressedAt = performance.now(); }, true);
   const onChange = () => {
     const text = (document.body && document.body.textContent) || '';
     const appeared = watched.filter((t) => !(t in state.drawn) && text.includes(t));
     for (const t of appeared) state.drawn[t] = -1;
-    if (state.frameAsked && appeared.length === 0) return;
+    const met = state.until !== null && state.untilAt === -1 && state.until();
+    if (met) state.untilAt = -2;
+    if (state.frameAsked && appeared.length === 0 && !met) return;
     state.frameAsked = true;
     requestAnimationFrame(() => {
       const now = performance.now();
       state.frameAsked = false;
       state.lastDrawn = now;
       for (const t of watched) if (state.drawn[t] === -1) state.drawn[t] = now;
+      if (state.untilAt === -2) state.untilAt = now;
     });
   };
   new MutationObserver(onChange).observe(document, {
     childList: true,
     subtree: true,
     characterData: true,
+    // A chosen tab is a change too (its list may look the same).
+    attributes: true,
+    attributeFilter: ['aria-selected'],
   });
 }`;
 
@@ -91,6 +99,42 @@ export async function drawnAt(page: Page, text: string, timeoutMs = 30_000): Pro
   return (await handle.jsonValue()) as number;
 }
 
+/**
+ * From a press to the frame after the page first satisfies `condition` (a JavaScript expression
+ * run in the page after each change, e.g. a query for the next screen's element), in ms.
+ */
+export async function pressToDrawn(
+  page: Page,
+  press: () => Promise<void>,
+  condition: string,
+  timeoutMs = 15_000,
+): Promise<number> {
+  const already = await page.evaluate(`(() => {
+    const state = window.__bench;
+    state.until = () => Boolean(${condition});
+    state.untilAt = -1;
+    return state.until();
+  })()`);
+  if (already === true) throw new Error(`the page showed ${condition} before the press`);
+  await press();
+  const handle = await page
+    .waitForFunction(
+      () => {
+        const state = (window as unknown as { __bench: { untilAt: number; pressedAt: number } })
+          .__bench;
+        return state.untilAt >= 0 ? state.untilAt - state.pressedAt : false;
+      },
+      undefined,
+      { timeout: timeoutMs, polling: 50 },
+    )
+    .catch(async (error: unknown) => {
+      const now = await page.evaluate(`Boolean(${condition})`).catch(() => 'unknown');
+      throw new Error(`${String(error)}; ${condition} is now ${String(now)}`);
+    });
+  await page.evaluate('window.__bench.until = null');
+  return (await handle.jsonValue()) as number;
+}
+
 export function resources(page: Page): Promise<TimedResource[]> {
   return page.evaluate(() =>
     performance.getEntriesByType('resource').map((entry) => ({
@@ -124,23 +168,21 @@ export function trackCalls(page: Page, isBackend: (url: string) => boolean): Cal
 }
 
 /**
- * Waits until the page has had no backend call under way and no drawn change for `quietMs`;
- * answers the frame after its last change.
+ * Waits until the page has had no backend call under way (unless `calls` is null: calls held
+ * back) and no drawn change for `quietMs`; answers the frame after its last change.
  */
 export async function settledAt(
   page: Page,
-  calls: CallTracker,
+  calls: CallTracker | null,
   { quietMs = 1500, timeoutMs = 30_000 } = {},
 ): Promise<number> {
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {
     await page.waitForTimeout(250);
     const { lastDrawn, now } = await marks(page);
-    if (
-      calls.inFlight === 0 &&
-      now - lastDrawn >= quietMs &&
-      Date.now() - calls.lastEndedAt >= quietMs
-    ) {
+    const callsQuiet =
+      calls === null || (calls.inFlight === 0 && Date.now() - calls.lastEndedAt >= quietMs);
+    if (callsQuiet && now - lastDrawn >= quietMs) {
       return lastDrawn;
     }
   }

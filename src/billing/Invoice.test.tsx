@@ -161,6 +161,13 @@ describe('the invoice details', () => {
     expect(screen.queryByText('View attachment')).toBeNull();
   });
 
+  test('a file name without an address offers no attachment', async () => {
+    invoiceAnswers(anInvoice({ filename: 'invoice.pdf', src: '' }));
+    openInvoice();
+    await screen.findByText('₹590.00');
+    expect(screen.queryByText('View attachment')).toBeNull();
+  });
+
   test('a paid invoice carries the badge and no buttons', async () => {
     invoiceAnswers(anInvoice({ status: 'paid' }));
     openInvoice({ issueId: 1004 });

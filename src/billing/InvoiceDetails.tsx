@@ -1,13 +1,12 @@
 // The invoice's content inside the white sheet: amount, taxes, charges, expiry, notes, the
 // attached document and, while unpaid, the payment buttons.
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { DocumentPreview, useDocumentPreview } from '../platform/documentPreview';
+import { DocumentAttachment } from '../platform/documentPreview/DocumentAttachment';
 import { fileAddress } from '../session/api';
 import { formatDate } from '../session/dates';
 import type { Invoice } from '../session/records';
 import { CustomText } from '../shell/CustomText';
-import { PdfAttachment } from '../shell/icons/PdfAttachment';
 import { colors, spacing } from '../shell/theme';
 import { CustomButton, Seperator } from '../shell/widgets';
 import { gstAmount, invoiceTaxLine, rupees, textOf } from './invoiceView';
@@ -31,11 +30,9 @@ function ChargeRow({ label, amount }: { label: string; amount: unknown }) {
 
 export function InvoiceDetails({ invoice, onPay, onCancel, paying }: InvoiceDetailsProps) {
   const record = invoice ?? {};
-  const preview = useDocumentPreview(fileAddress(textOf(record.src)));
   const paid = record.status === 'paid';
   const gst = gstAmount(record);
   const notes = textOf(record.notes);
-  const hasDocument = textOf(record.filename) !== '';
 
   return (
     <View testID="invoice-details">
@@ -65,16 +62,7 @@ export function InvoiceDetails({ invoice, onPay, onCancel, paying }: InvoiceDeta
           <CustomText className="medium dark">{notes}</CustomText>
         </>
       ) : null}
-      {hasDocument ? (
-        <Pressable
-          accessibilityRole="button"
-          onPress={preview.openPDFPreview}
-          style={styles.attachment}
-        >
-          <PdfAttachment />
-          <CustomText className="medium dark underline">View attachment</CustomText>
-        </Pressable>
-      ) : null}
+      <DocumentAttachment name={record.filename} address={fileAddress(textOf(record.src))} />
       {!paid ? (
         <View style={styles.buttons}>
           <CustomButton
@@ -85,14 +73,6 @@ export function InvoiceDetails({ invoice, onPay, onCancel, paying }: InvoiceDeta
           />
           <CustomButton label="Cancel" reject onPress={onCancel} style={styles.payButton} />
         </View>
-      ) : null}
-      {hasDocument ? (
-        <DocumentPreview
-          visible={preview.isOpen}
-          address={preview.address}
-          onClose={preview.closePDFPreview}
-          onMessage={preview.onMessage}
-        />
       ) : null}
     </View>
   );
@@ -110,12 +90,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     paddingVertical: spacing.xs,
-  },
-  attachment: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    marginTop: spacing.lg,
   },
   buttons: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.xxl },
   payButton: { flex: 1, backgroundColor: colors.payGreen },

@@ -1,11 +1,10 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { DocumentPreview, useDocumentPreview } from '../platform/documentPreview';
+import { DocumentAttachment } from '../platform/documentPreview/DocumentAttachment';
 import { fileAddress } from '../session/api';
 import { formatDate } from '../session/dates';
 import type { Estimate } from '../session/records';
 import { CustomText } from '../shell/CustomText';
-import { PdfAttachment } from '../shell/icons/PdfAttachment';
 import { CustomButton, Seperator } from '../shell/widgets';
 import { gstAmount, rupees, taxLine } from './charges';
 import type { SetEstimatePage } from './pages';
@@ -31,10 +30,7 @@ export interface EstimateDetailsProps {
 
 /** The estimate's amounts, taxes, expiry, notes and document, with the two decisions. */
 export function EstimateDetails({ estimate, setEstimatePage }: EstimateDetailsProps) {
-  const preview = useDocumentPreview(fileAddress(text(estimate.src)));
   const gst = gstAmount(estimate);
-  // A document needs its address as well as its name to be shown.
-  const hasAttachment = text(estimate.filename) !== '' && text(estimate.src) !== '';
 
   const approveWarningHandler = () => setEstimatePage('confirmation');
   const rejectWarningHandler = () => setEstimatePage('rejection');
@@ -64,16 +60,7 @@ export function EstimateDetails({ estimate, setEstimatePage }: EstimateDetailsPr
       <CustomText className="medium dark">Notes</CustomText>
       <CustomText className="small subtle">{text(estimate.notes)}</CustomText>
 
-      {hasAttachment ? (
-        <Pressable
-          accessibilityRole="button"
-          onPress={preview.openPDFPreview}
-          style={styles.attachment}
-        >
-          <PdfAttachment />
-          <CustomText className="medium dark underline">View attachment</CustomText>
-        </Pressable>
-      ) : null}
+      <DocumentAttachment name={estimate.filename} address={fileAddress(text(estimate.src))} />
 
       <View style={styles.buttons}>
         <CustomButton
@@ -90,13 +77,6 @@ export function EstimateDetails({ estimate, setEstimatePage }: EstimateDetailsPr
           style={styles.button}
         />
       </View>
-
-      <DocumentPreview
-        visible={preview.isOpen}
-        address={preview.address}
-        onClose={preview.closePDFPreview}
-        onMessage={preview.onMessage}
-      />
     </ScrollView>
   );
 }
@@ -105,7 +85,6 @@ const styles = StyleSheet.create({
   content: { padding: spacing.screen, paddingBottom: spacing.xxl },
   charges: { marginVertical: spacing.lg, gap: spacing.sm },
   chargeRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  attachment: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: spacing.lg },
   buttons: { flexDirection: 'row', gap: spacing.md, marginTop: 28 },
   button: { flex: 1, paddingHorizontal: spacing.sm },
 });

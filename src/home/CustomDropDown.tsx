@@ -1,12 +1,13 @@
 // A labelled single-choice dropdown: the field opens a list of the options in a modal, which
 // works alike on Android, iOS and the web.
 import { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import type { Id } from '../session/records';
 import { CustomText } from '../shell/CustomText';
 import { colors, spacing } from '../shell/theme';
+import { OptionSheet } from '../shell/widgets';
 
 export interface DropDownOption {
   id: Id;
@@ -67,46 +68,19 @@ export function CustomDropDown<T extends DropDownOption>({
       <CustomText className="small gray1" style={styles.subLabel}>
         {subLabel}
       </CustomText>
-      <Modal
+      <OptionSheet
         visible={open}
-        transparent
-        animationType="fade"
-        onRequestClose={() => setOpen(false)}
-        accessibilityLabel={label}
-      >
-        <View style={styles.backdrop}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            onPress={() => setOpen(false)}
-          />
-          <View style={styles.panel}>
-            <CustomText className="medium dark bold" style={styles.panelTitle}>
-              {label}
-            </CustomText>
-            <FlatList
-              data={options}
-              keyExtractor={(option, index) => `${String(option.id)}-${index}`}
-              renderItem={({ item }) => {
-                const selected = chosen?.id === item.id;
-                return (
-                  <Pressable
-                    accessibilityRole="radio"
-                    aria-checked={selected}
-                    onPress={() => choose(item)}
-                    style={[styles.option, selected && styles.optionSelected]}
-                  >
-                    <CustomText className={selected ? 'medium dark bold' : 'medium dark'}>
-                      {item.name ?? ''}
-                    </CustomText>
-                  </Pressable>
-                );
-              }}
-            />
-          </View>
-        </View>
-      </Modal>
+        onClose={() => setOpen(false)}
+        label={label}
+        closeLabel="Close"
+        titled
+        options={options}
+        keyOf={(option, index) => `${String(option.id)}-${index}`}
+        textOf={(option) => option.name ?? ''}
+        isChosen={(option) => chosen?.id === option.id}
+        onChoose={choose}
+        look="list"
+      />
     </View>
   );
 }
@@ -126,19 +100,4 @@ const styles = StyleSheet.create({
   },
   fieldText: { flex: 1, marginRight: spacing.sm },
   subLabel: { marginTop: spacing.xs },
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.scrim,
-    justifyContent: 'center',
-    paddingHorizontal: spacing.xxl,
-  },
-  panel: {
-    backgroundColor: colors.white,
-    borderRadius: 10,
-    paddingVertical: spacing.md,
-    maxHeight: '70%',
-  },
-  panelTitle: { paddingHorizontal: spacing.lg, paddingBottom: spacing.sm },
-  option: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
-  optionSelected: { backgroundColor: colors.divider },
 });

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DatePicker } from '../platform/dateField';
 import type { DatePickerResultType } from '../platform/dateField';
@@ -9,6 +9,7 @@ import { Calendar } from '../shell/icons/Calendar';
 import { Clock } from '../shell/icons/Clock';
 import { InputClear } from '../shell/icons/InputClear';
 import { colors, spacing } from '../shell/theme';
+import { OptionSheet } from '../shell/widgets';
 import {
   SLOT_TABLE,
   SUNDAY_ALERT,
@@ -164,41 +165,19 @@ function SlotField({
         </View>
         <CustomText className="xsmall dark">▾</CustomText>
       </Pressable>
-      <Modal
+      <OptionSheet
         visible={open}
-        transparent
-        animationType="fade"
-        onRequestClose={() => setOpen(false)}
-        accessibilityLabel="Time Slot"
-      >
-        {/* The ground closes the list; it sits beside the list, not around it. */}
-        <View style={styles.backdrop}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            accessibilityRole="button"
-            accessibilityLabel="Close time slots"
-            onPress={() => setOpen(false)}
-          />
-          <View style={styles.menu} accessibilityRole="radiogroup" accessibilityLabel="Time Slot">
-            {SLOT_TABLE.map((slot) => (
-              <Pressable
-                key={slot.value}
-                accessibilityRole="radio"
-                aria-checked={slot.value === (value ?? 0)}
-                testID={`${testID}-option-${slot.value}`}
-                onPress={() => choose(slot.value)}
-                style={[styles.option, slot.value === (value ?? 0) && styles.optionSelected]}
-              >
-                <CustomText
-                  className={slot.value === (value ?? 0) ? 'medium white' : 'medium dark'}
-                >
-                  {slot.label}
-                </CustomText>
-              </Pressable>
-            ))}
-          </View>
-        </View>
-      </Modal>
+        onClose={() => setOpen(false)}
+        label="Time Slot"
+        closeLabel="Close time slots"
+        options={SLOT_TABLE}
+        keyOf={(slot) => String(slot.value)}
+        textOf={(slot) => slot.label}
+        isChosen={(slot) => slot.value === (value ?? 0)}
+        onChoose={(slot) => choose(slot.value)}
+        optionTestID={(slot) => `${testID}-option-${slot.value}`}
+        look="menu"
+      />
     </View>
   );
 }
@@ -224,13 +203,4 @@ const styles = StyleSheet.create({
   },
   fieldText: { flex: 1 },
   clear: { paddingHorizontal: 6, paddingVertical: 6 },
-  backdrop: {
-    flex: 1,
-    justifyContent: 'center',
-    paddingHorizontal: spacing.xxl,
-    backgroundColor: colors.scrim,
-  },
-  menu: { borderRadius: 12, backgroundColor: colors.white, paddingVertical: spacing.sm },
-  option: { paddingHorizontal: spacing.xl, paddingVertical: 14 },
-  optionSelected: { backgroundColor: colors.black },
 });

@@ -194,13 +194,13 @@ export async function buildRequestForm(
   return form;
 }
 
-/** Sends a body from `buildRequestForm`; the caller reads the new request's id from `data`. */
 /**
  * Up to five photos of up to 5 MiB each may go up on a phone's network: the upload gets longer
  * than the general call limit, but is still bounded.
  */
 export const UPLOAD_TIME_LIMIT_MS = 120_000;
 
+/** Sends a body from `buildRequestForm`; the caller reads the new request's id from `data`. */
 export async function submitRequestForm(form: FormData): Promise<AxiosResponse<Envelope<Id>>> {
   return BackendClient.post<Envelope<Id>>(await apiPath('api/issue'), form, {
     headers: { 'Content-Type': 'multipart/form-data' },

@@ -72,8 +72,7 @@ type RouteEntry = {
   };
 }[AppRouteName];
 
-// Screens are registered here, in order; "Home" first, as the initial route. Screens that are
-// not built yet show their route's name.
+// Screens are registered here, in order; "Home" first, as the initial route.
 export const APP_ROUTES: readonly RouteEntry[] = [
   { name: 'Home', component: Home, options: NO_HEADER },
   { name: 'ServiceRequest', component: ServiceRequest },

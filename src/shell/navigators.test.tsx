@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { AppStack } from './AppStack';
 import { documentTitleOf } from './navigators';
 import type { AppStackParamList } from './routes';
+import { standInMounts } from '../testing/standIn';
 
 jest.mock('../platform/verification', () => ({
   phoneVerification: { deleteUserAndSignOut: jest.fn(() => Promise.resolve()) },
@@ -11,60 +12,44 @@ jest.mock('../platform/verification', () => ({
 jest.mock('../signin/LoginScreen', () => ({ LoginScreen: () => null }));
 
 // Stand-in screens that count their mounts and can be told to throw while drawing.
-const mockMounts: Record<string, number> = {};
-jest.mock('./PlaceholderScreen', () => {
-  const { useEffect } = jest.requireActual<typeof import('react')>('react');
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  const { useRoute } = jest.requireActual<typeof import('@react-navigation/native')>(
-    '@react-navigation/native',
-  );
-  function PlaceholderScreen() {
-    const route = useRoute<{ key: string; name: string; params?: { explode?: boolean } }>();
-    useEffect(() => {
-      mockMounts[route.name] = (mockMounts[route.name] ?? 0) + 1;
-    }, [route.name]);
-    if (route.params?.explode) throw new Error('broken screen');
-    return <Text>{`screen ${route.name}`}</Text>;
-  }
-  return { PlaceholderScreen };
-});
+const mockMounts = standInMounts;
 
-// Built screens stand in like the others: this file tests the stack, not the screens.
+// Every screen is a stand-in: this file tests the stack, not the screens.
 jest.mock('../home/Home', () => ({
-  Home: jest.requireMock('./PlaceholderScreen').PlaceholderScreen,
+  Home: jest.requireActual('../testing/standIn').StandInScreen,
 }));
 jest.mock('../requests/ServicesListing', () => ({
-  ServicesListing: jest.requireMock('./PlaceholderScreen').PlaceholderScreen,
+  ServicesListing: jest.requireActual('../testing/standIn').StandInScreen,
 }));
 jest.mock('../account/Settings', () => ({
-  Settings: jest.requireMock('./PlaceholderScreen').PlaceholderScreen,
+  Settings: jest.requireActual('../testing/standIn').StandInScreen,
 }));
 jest.mock('../account/TransactionHistory', () => ({
-  TransactionHistory: jest.requireMock('./PlaceholderScreen').PlaceholderScreen,
+  TransactionHistory: jest.requireActual('../testing/standIn').StandInScreen,
 }));
 jest.mock('../account/ContactSupport', () => ({
-  ContactSupport: jest.requireMock('./PlaceholderScreen').PlaceholderScreen,
+  ContactSupport: jest.requireActual('../testing/standIn').StandInScreen,
 }));
 jest.mock('../account/Abouts', () => ({
-  Abouts: jest.requireMock('./PlaceholderScreen').PlaceholderScreen,
+  Abouts: jest.requireActual('../testing/standIn').StandInScreen,
 }));
 jest.mock('../tracking/RequestDetails', () => ({
-  RequestDetails: jest.requireMock('./PlaceholderScreen').PlaceholderScreen,
+  RequestDetails: jest.requireActual('../testing/standIn').StandInScreen,
 }));
 jest.mock('../tracking/RequestsListing', () => ({
-  RequestsListing: jest.requireMock('./PlaceholderScreen').PlaceholderScreen,
+  RequestsListing: jest.requireActual('../testing/standIn').StandInScreen,
 }));
 jest.mock('../tracking/Summary', () => ({
-  Summary: jest.requireMock('./PlaceholderScreen').PlaceholderScreen,
+  Summary: jest.requireActual('../testing/standIn').StandInScreen,
 }));
 jest.mock('../tracking/Images', () => ({
-  Images: jest.requireMock('./PlaceholderScreen').PlaceholderScreen,
+  Images: jest.requireActual('../testing/standIn').StandInScreen,
 }));
 jest.mock('../announcements/AllAnnouncements', () => ({
-  AllAnnouncements: jest.requireMock('./PlaceholderScreen').PlaceholderScreen,
+  AllAnnouncements: jest.requireActual('../testing/standIn').StandInScreen,
 }));
 jest.mock('../announcements/AnnouncementDetails', () => ({
-  AnnouncementDetails: jest.requireMock('./PlaceholderScreen').PlaceholderScreen,
+  AnnouncementDetails: jest.requireActual('../testing/standIn').StandInScreen,
 }));
 
 type AnyParams = Record<string, unknown> | undefined;

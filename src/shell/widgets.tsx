@@ -1,4 +1,4 @@
-import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Modal, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import type { DimensionValue, StyleProp, TextStyle, ViewProps, ViewStyle } from 'react-native';
 
 import { CustomText } from './CustomText';
@@ -143,6 +143,124 @@ export function CustomInput({
     </View>
   );
 }
+
+export interface OptionSheetProps<T> {
+  visible: boolean;
+  onClose: () => void;
+  /** What the sheet asks; its spoken name, and its heading when `titled`. */
+  label: string;
+  /** The spoken name of the ground around the list, which closes the sheet. */
+  closeLabel: string;
+  titled?: boolean;
+  options: readonly T[];
+  keyOf: (option: T, index: number) => string;
+  textOf: (option: T) => string;
+  isChosen: (option: T) => boolean;
+  onChoose: (option: T) => void;
+  optionTestID?: (option: T) => string;
+  /** "list": a long list, the chosen row shaded; "menu": a short menu, the chosen row dark. */
+  look: keyof typeof SHEET_LOOKS;
+}
+
+/** A single choice from a list, in a sheet over a dimmed ground, alike on every platform. */
+export function OptionSheet<T>({
+  visible,
+  onClose,
+  label,
+  closeLabel,
+  titled,
+  options,
+  keyOf,
+  textOf,
+  isChosen,
+  onChoose,
+  optionTestID,
+  look,
+}: OptionSheetProps<T>) {
+  const { panel, option, chosen, text, chosenText } = SHEET_LOOKS[look];
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel={label}
+    >
+      {/* The ground closes the list; it sits beside the list, not around it. */}
+      <View style={sheetStyles.backdrop}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
+          accessibilityLabel={closeLabel}
+          onPress={onClose}
+        />
+        <View style={panel} accessibilityRole="radiogroup" accessibilityLabel={label}>
+          {titled ? (
+            <CustomText className="medium dark bold" style={sheetStyles.title}>
+              {label}
+            </CustomText>
+          ) : null}
+          <FlatList
+            data={options}
+            keyExtractor={keyOf}
+            renderItem={({ item }) => {
+              const selected = isChosen(item);
+              return (
+                <Pressable
+                  accessibilityRole="radio"
+                  aria-checked={selected}
+                  testID={optionTestID?.(item)}
+                  onPress={() => onChoose(item)}
+                  style={[option, selected && chosen]}
+                >
+                  <CustomText className={selected ? chosenText : text}>{textOf(item)}</CustomText>
+                </Pressable>
+              );
+            }}
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const sheetStyles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: colors.scrim,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.xxl,
+  },
+  title: { paddingHorizontal: spacing.lg, paddingBottom: spacing.sm },
+  listPanel: {
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    paddingVertical: spacing.md,
+    maxHeight: '70%',
+  },
+  listOption: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
+  listChosen: { backgroundColor: colors.divider },
+  menuPanel: { borderRadius: 12, backgroundColor: colors.white, paddingVertical: spacing.sm },
+  menuOption: { paddingHorizontal: spacing.xl, paddingVertical: 14 },
+  menuChosen: { backgroundColor: colors.black },
+});
+
+const SHEET_LOOKS = {
+  list: {
+    panel: sheetStyles.listPanel,
+    option: sheetStyles.listOption,
+    chosen: sheetStyles.listChosen,
+    text: 'medium dark',
+    chosenText: 'medium dark bold',
+  },
+  menu: {
+    panel: sheetStyles.menuPanel,
+    option: sheetStyles.menuOption,
+    chosen: sheetStyles.menuChosen,
+    text: 'medium dark',
+    chosenText: 'medium white',
+  },
+};
 
 const buttonStyles = StyleSheet.create({
   button: {

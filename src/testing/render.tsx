@@ -15,6 +15,7 @@ import {
   type AppRouteName,
   type AppStackParamList,
 } from '../shell/routes';
+import { StandInScreen } from './standIn';
 
 /** The app's query settings, without the retry that would slow error paths down. */
 export function createTestQueryClient(): QueryClient {
@@ -26,10 +27,6 @@ export function createTestQueryClient(): QueryClient {
 export function renderWithApp(ui: ReactElement, client: QueryClient = createTestQueryClient()) {
   const result = render(<AppProviders client={client}>{ui}</AppProviders>);
   return { ...result, queryClient: client };
-}
-
-function StandInScreen({ route }: { route: { name: string; params?: unknown } }) {
-  return <Text testID="stand-in-screen">{`screen ${route.name}`}</Text>;
 }
 
 const Stack = createNativeStackNavigator<AppStackParamList>();

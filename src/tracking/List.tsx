@@ -100,8 +100,10 @@ export function List({ list, navigation, refreshing, onRefresh, home }: ListProp
       }
       // Room to scroll the last rows clear of the screen's bottom.
       ListFooterComponent={<Seperator height={300} />}
+      // A screenful up front and one more screen below it; rows further down are drawn as
+      // the list scrolls to them, so a long list opens as fast as a short one.
       initialNumToRender={12}
-      windowSize={7}
+      windowSize={3}
     />
   );
 }

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform, Pressable, Text } from 'react-native';
+import { Platform } from 'react-native';
 
 import { config } from '../../config';
-import { DocumentPreview, useDocumentPreview } from './index.native';
+import { DocumentAttachment } from './DocumentAttachment';
 import { DocumentPreview as WebDocumentPreview } from './index.web';
 import { MAX_PREVIEW_LOADS, REPORT_ADDRESS_SCRIPT } from './preview';
 
@@ -31,20 +31,7 @@ jest.mock('react-native-webview', () => {
 });
 
 function Attachment({ address }: { address: string }) {
-  const preview = useDocumentPreview(address);
-  return (
-    <>
-      <Pressable onPress={preview.openPDFPreview}>
-        <Text>View attachment</Text>
-      </Pressable>
-      <DocumentPreview
-        visible={preview.isOpen}
-        address={preview.address}
-        onClose={preview.closePDFPreview}
-        onMessage={preview.onMessage}
-      />
-    </>
-  );
+  return <DocumentAttachment name="estimate-1003.pdf" address={address} />;
 }
 
 const pdfAddress = 'http://files.example//documents/estimate-1003.pdf';
@@ -110,6 +97,19 @@ test('on iOS the document loads directly, once, whatever the page reports', () =
     expect.stringMatching(new RegExp(`^${escape(pdfAddress)}\\?t=\\d+$`)),
   ]);
   expect(screen.getByTestId('web-view')).toBeTruthy();
+});
+
+describe('the attachment row', () => {
+  test.each([
+    ['a name and an address', 'estimate.pdf', pdfAddress, true],
+    ['no name', '', pdfAddress, false],
+    ['a name that is not text', 42, pdfAddress, false],
+    ['a name but no address', 'estimate.pdf', '', false],
+  ])('with %s: shown %s', (_case, name, address, shown) => {
+    render(<DocumentAttachment name={name} address={address} />);
+    expect(screen.queryByText('View attachment') !== null).toBe(shown);
+    expect(screen.queryByTestId('web-view')).toBeNull();
+  });
 });
 
 describe('in the browser', () => {

@@ -1,28 +1,18 @@
 // Web: the web view has no browser form, so the document is shown in a full-screen frame of
 // its own. Browsers report nothing back, so the frame loads once per opening.
 import { useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { CustomText } from '../../shell/CustomText';
-import { colors, spacing } from '../../shell/theme';
-import { CustomButton } from '../../shell/widgets';
+import { PreviewSheet, renderLoading, sheetStyles } from './sheet';
 import type { DocumentPreviewProps } from './types';
 
 export * from './types';
 export { useDocumentPreview } from './useDocumentPreview';
 
-export function renderLoading() {
-  return (
-    <View style={[StyleSheet.absoluteFill, styles.loading]}>
-      <CustomText className="medium dark">Loading...</CustomText>
-    </View>
-  );
-}
-
 function DocumentFrame({ address }: { address: string }) {
   const [loaded, setLoaded] = useState(false);
   return (
-    <View style={styles.fill}>
+    <View style={sheetStyles.fill}>
       <iframe
         src={address}
         title="Document preview"
@@ -37,28 +27,11 @@ function DocumentFrame({ address }: { address: string }) {
 
 export function DocumentPreview({ visible, address, onClose }: DocumentPreviewProps) {
   return (
-    <Modal
-      visible={visible}
-      animationType="slide"
-      onRequestClose={onClose}
-      accessibilityLabel="Document preview"
-    >
-      <View style={styles.fill} testID="document-preview">
-        {/* A new address is a new page: show "Loading..." until it has loaded. */}
-        {visible ? <DocumentFrame key={address} address={address} /> : null}
-        <View style={styles.closeRow} pointerEvents="box-none">
-          <CustomButton label="Close Preview" dark onPress={onClose} style={styles.closeButton} />
-        </View>
-      </View>
-    </Modal>
+    <PreviewSheet visible={visible} onClose={onClose}>
+      {/* A new address is a new page: show "Loading..." until it has loaded. */}
+      {visible ? <DocumentFrame key={address} address={address} /> : null}
+    </PreviewSheet>
   );
 }
 
 export default DocumentPreview;
-
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.white },
-  loading: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
-  closeRow: { position: 'absolute', left: 0, right: 0, bottom: 32, alignItems: 'center' },
-  closeButton: { paddingHorizontal: spacing.xxl },
-});

@@ -1,3 +1,4 @@
+import * as ImagePicker from 'expo-image-picker';
 import type { ImagePickerAsset, ImagePickerResult } from 'expo-image-picker';
 
 import type { PhotoPick, PickedPhoto } from './types';
@@ -34,4 +35,20 @@ export function toPick(
     outcome: 'picked',
     photos: assets.filter((asset) => typeof asset?.uri === 'string' && asset.uri !== '').map(read),
   };
+}
+
+/** Photos from the library, several at once up to `limit`. */
+export async function pickFromLibrary(limit: number): Promise<PhotoPick> {
+  const result = await ImagePicker.launchImageLibraryAsync({
+    mediaTypes: ['images'],
+    allowsMultipleSelection: true,
+    selectionLimit: limit,
+  });
+  return toPick(result, libraryPhoto);
+}
+
+/** One photo from the camera, once any permission it needs is given. */
+export async function cameraPick(): Promise<PhotoPick> {
+  const result = await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], base64: false });
+  return toPick(result, cameraPhoto);
 }
