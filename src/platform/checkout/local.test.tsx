@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import axios from 'axios';
 import MockAdapter from 'axios-mock-adapter';
+
+import { BackendClient } from '../../session/BackendClient';
 
 import { CANCELLED_REPORT, CheckoutHost, FAILED_REPORT, openLocalCheckout } from './local';
 import type { CheckoutOptions, CheckoutOutcome } from './types';
@@ -22,7 +23,7 @@ const SIGNED = {
 
 let mock: MockAdapter;
 beforeEach(() => {
-  mock = new MockAdapter(axios, { onNoMatch: 'throwException' });
+  mock = new MockAdapter(BackendClient, { onNoMatch: 'throwException' });
 });
 afterEach(() => mock.restore());
 

@@ -1,11 +1,10 @@
 // Local mode: a test checkout drawn by the app over the screen. "Pay" asks the development
 // backend's test gateway to pay the order and sign the result as the real gateway would; "Fail"
 // and "Cancel" end the checkout unpaid, like a refused or closed gateway window.
-import axios from 'axios';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { config } from '../../config';
+import { BackendClient } from '../../session/BackendClient';
 import type { CheckoutOptions, CheckoutOutcome, CheckoutPayment } from './types';
 
 interface PendingCheckout {
@@ -33,11 +32,8 @@ function isText(value: unknown): value is string {
 
 /** Has the test gateway pay the order; fails unless it answers all three values. */
 export async function payLocally(orderId: string): Promise<CheckoutPayment> {
-  const response = await axios.post(
-    `${config.backendBaseUrl}dev/gateway/pay`,
-    { orderId },
-    { headers: { 'Content-Type': 'application/json' } },
-  );
+  // Through the backend client: the test gateway pays only for the signed-in resident.
+  const response = await BackendClient.post('dev/gateway/pay', { orderId });
   const data = (response.data as { data?: Partial<CheckoutPayment> } | null)?.data;
   if (
     !isText(data?.razorpay_payment_id) ||

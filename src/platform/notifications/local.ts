@@ -1,17 +1,11 @@
 // Local mode: the development backend keeps the documents for inspection.
-import axios from 'axios';
-
-import { config } from '../../config';
+import { BackendClient } from '../../session/BackendClient';
 import type { NotificationDocument } from './types';
 
 export async function addLocalNotificationDocument(
   collection: string,
   document: NotificationDocument,
 ): Promise<void> {
-  // A plain request: the development backend needs no session token for this.
-  await axios.post(
-    `${config.backendBaseUrl}dev/notifications/${encodeURIComponent(collection)}`,
-    document,
-    { headers: { 'Content-Type': 'application/json' } },
-  );
+  // Through the backend client: the development backend takes it only with the resident's token.
+  await BackendClient.post(`dev/notifications/${encodeURIComponent(collection)}`, document);
 }
