@@ -47,7 +47,7 @@ function Attachment({ address }: { address: string }) {
   );
 }
 
-const pdfAddress = 'http://files.example//documents/estimate-1003.pdf';
+const pdfAddress = `${config.backendBaseUrl}/documents/estimate-1003.pdf`;
 
 beforeEach(() => {
   mockLoads.length = 0;
@@ -110,6 +110,44 @@ test('on iOS the document loads directly, once, whatever the page reports', () =
     expect.stringMatching(new RegExp(`^${escape(pdfAddress)}\\?t=\\d+$`)),
   ]);
   expect(screen.getByTestId('web-view')).toBeTruthy();
+});
+
+describe('an address off the backend’s files', () => {
+  const foreign = 'https://evil.example/documents/estimate-1003.pdf';
+
+  test.each(['android', 'ios'] as const)('on %s loads no page', (os) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    render(<Attachment address={foreign} />);
+    fireEvent.press(screen.getByText('View attachment'));
+    expect(screen.getByText('Close Preview')).toBeTruthy();
+    expect(screen.queryByTestId('web-view')).toBeNull();
+    expect(mockLoads).toEqual([]);
+  });
+
+  test('in the browser frames nothing', () => {
+    function WebAttachment({ address }: { address: string }) {
+      const preview = useDocumentPreview(address);
+      return (
+        <>
+          <Pressable onPress={preview.openPDFPreview}>
+            <Text>View attachment</Text>
+          </Pressable>
+          <WebDocumentPreview
+            visible={preview.isOpen}
+            address={preview.address}
+            onClose={preview.closePDFPreview}
+            onMessage={preview.onMessage}
+          />
+        </>
+      );
+    }
+    jest.replaceProperty(Platform, 'OS', 'web');
+    render(<WebAttachment address={foreign} />);
+    fireEvent.press(screen.getByText('View attachment'));
+    expect(screen.getByText('Close Preview')).toBeTruthy();
+    expect(screen.UNSAFE_queryAllByType('iframe' as never)).toEqual([]);
+    expect(screen.queryByText('Loading...')).toBeNull();
+  });
 });
 
 describe('in the browser', () => {

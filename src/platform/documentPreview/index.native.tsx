@@ -31,16 +31,18 @@ export function DocumentPreview({ visible, address, onClose, onMessage }: Docume
       onRequestClose={onClose}
     >
       <View style={styles.fill} testID="document-preview">
-        <WebView
-          source={{ uri: address }}
-          style={styles.fill}
-          javaScriptEnabled
-          domStorageEnabled
-          injectedJavaScript={REPORT_ADDRESS_SCRIPT}
-          onMessage={(event) => onMessage(event.nativeEvent.data)}
-          startInLoadingState
-          renderLoading={renderLoading}
-        />
+        {address === '' ? null : (
+          <WebView
+            source={{ uri: address }}
+            style={styles.fill}
+            javaScriptEnabled
+            domStorageEnabled
+            injectedJavaScript={REPORT_ADDRESS_SCRIPT}
+            onMessage={(event) => onMessage(event.nativeEvent.data)}
+            startInLoadingState
+            renderLoading={renderLoading}
+          />
+        )}
         <View style={styles.closeRow} pointerEvents="box-none">
           <CustomButton label="Close Preview" dark onPress={onClose} style={styles.closeButton} />
         </View>

@@ -45,7 +45,7 @@ export function DocumentPreview({ visible, address, onClose }: DocumentPreviewPr
     >
       <View style={styles.fill} testID="document-preview">
         {/* A new address is a new page: show "Loading..." until it has loaded. */}
-        {visible ? <DocumentFrame key={address} address={address} /> : null}
+        {visible && address !== '' ? <DocumentFrame key={address} address={address} /> : null}
         <View style={styles.closeRow} pointerEvents="box-none">
           <CustomButton label="Close Preview" dark onPress={onClose} style={styles.closeButton} />
         </View>
