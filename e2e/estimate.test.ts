@@ -67,6 +67,34 @@ const dayText = (day: Date) =>
   `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
 
 appTest(
+  'the estimate action is marked unavailable in the page until its record is there',
+  async (page) => {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(
+      (url) => url.pathname.endsWith('/api/issue/1003/estimate'),
+      async (route) => {
+        await released;
+        await route.continue();
+      },
+    );
+    await signIn(page, RESIDENT);
+    const action = page.getByTestId('issue-card-1003').getByTestId('estimate-action').first();
+    await action.waitFor({ state: 'attached' });
+    assert.equal(await action.getAttribute('aria-disabled'), 'true', 'dimmed while it is fetched');
+    release();
+    await page.waitForFunction(
+      () =>
+        document
+          .querySelector('[data-testid="issue-card-1003"] [data-testid="estimate-action"]')
+          ?.getAttribute('aria-disabled') === null,
+    );
+    await page.getByTestId('issue-card-1003').getByText('Action Needed!').first().click();
+    await expectSeededEstimate(page);
+  },
+);
+
+appTest(
   'the home card opens the estimate; the document shows in the preview; an approval with a day and slot reaches the backend',
   async (page) => {
     await signIn(page, RESIDENT);

@@ -23,6 +23,17 @@ export interface CustomButtonProps {
   accessibilityLabel?: string;
 }
 
+/**
+ * Marks a control that still takes presses as unavailable, on its own element. On the web,
+ * react-native-web's Pressable writes aria-disabled from its `disabled` prop (which would also
+ * stop the press) over the one it is given; its older accessibilityDisabled prop still reaches
+ * the page's element, and leaves the control in the tab order.
+ */
+export function inactiveControlProps(inactive: boolean | undefined): ViewProps {
+  if (Platform.OS !== 'web') return { 'aria-disabled': inactive };
+  return { accessibilityDisabled: inactive } as ViewProps;
+}
+
 // No disabled state: screens that need one check inside onPress and dim the button via style.
 export function CustomButton({
   label,
@@ -39,17 +50,13 @@ export function CustomButton({
   return (
     <Pressable
       accessibilityRole="button"
-      aria-disabled={inactive}
+      {...inactiveControlProps(inactive)}
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
       testID={testID}
       style={[buttonStyles.button, look, style]}
     >
-      <CustomText
-        className={labelClassName ? `xmedium white ${labelClassName}` : 'xmedium white'}
-        // A browser's button takes its state from the press handling; the label carries it there.
-        aria-disabled={Platform.OS === 'web' ? inactive : undefined}
-      >
+      <CustomText className={labelClassName ? `xmedium white ${labelClassName}` : 'xmedium white'}>
         {label}
       </CustomText>
     </Pressable>

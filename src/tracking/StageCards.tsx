@@ -9,7 +9,7 @@ import { CustomText } from '../shell/CustomText';
 import { RightArrowLong } from '../shell/icons/RightArrowLong';
 import type { AppNavigation } from '../shell/routes';
 import { colors, spacing } from '../shell/theme';
-import { CustomButton, ItemSeparator } from '../shell/widgets';
+import { CustomButton, inactiveControlProps, ItemSeparator } from '../shell/widgets';
 import { currentEvent } from './listing';
 import { StagePictureView } from './pictures';
 import { stageCardSentence } from './spoken';
@@ -121,7 +121,7 @@ export function Estimate({ navigation, issueId, homePage, request }: EstimatePro
       {generated && homePage ? (
         <Pressable
           accessibilityRole="button"
-          aria-disabled={waiting}
+          {...inactiveControlProps(waiting)}
           onPress={viewEstimateHandler}
           style={[styles.actionBox, disabled && styles.disabled]}
           testID="estimate-action"
