@@ -1,12 +1,13 @@
 // The development build, as `npm start` serves it (`expo start --web`), for the one test that
 // walks the screens on it: React's and the navigator's warnings show only there. It runs against
 // this run's devserver and emulator, on the origin the stack set aside for it.
+import { createWriteStream, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { startService, temporaryFolder, waitForHttp } from '../../scripts/lib/processes';
 import { localAppSettings, repoRoot } from '../../scripts/lib/web-export';
 import { backendUrl, emulator } from './index';
-import { PROJECT_ID } from './stack';
+import { LOG_DIR, PROJECT_ID } from './stack';
 
 export interface DevBuild {
   origin: string;
@@ -30,6 +31,8 @@ export async function startDevBuild(): Promise<DevBuild> {
   // A cache of its own, as for the export: another run's inlined settings must not leak in.
   const cache = await temporaryFolder('nimbra-e2e-dev-cache-');
   const lines: string[] = [];
+  mkdirSync(LOG_DIR, { recursive: true });
+  const log = createWriteStream(join(LOG_DIR, 'dev-build.log'));
   const server = startService(
     'dev build',
     join(repoRoot, 'node_modules', '.bin', 'expo'),
@@ -44,11 +47,15 @@ export async function startDevBuild(): Promise<DevBuild> {
         CI: '1',
         TMPDIR: cache.path,
       },
-      onLine: (line) => lines.push(line),
+      onLine: (line) => {
+        lines.push(line);
+        log.write(`${line}\n`);
+      },
     },
   );
   const stop = async () => {
     await server.stop();
+    await new Promise<void>((done) => log.end(() => done()));
     await cache.remove();
   };
   try {
