@@ -77,6 +77,10 @@ appTest(
     await signIn(page, ANANYA, `${build().origin}/`);
     await expectVisible(page.getByText('Hello,'));
     await page.waitForLoadState('networkidle');
+    // A fresh start with the stored session loads the signed-in screens at once.
+    await page.reload();
+    await expectVisible(page.getByText('Hello,'));
+    await page.waitForLoadState('networkidle');
 
     // The services, the new request form.
     await page.getByTestId('services-section').getByRole('button', { name: 'View All' }).click();
@@ -120,6 +124,12 @@ appTest(
     await back(page);
     await card(page, 'Support & Information').click();
     await expectVisible(page.getByText('Contact Support'));
+
+    // Logout, back to the sign-in screen.
+    await card(page, 'Payments & Account').click();
+    await page.getByText('Logout', { exact: true }).click();
+    await page.getByText('Yes, logout', { exact: true }).click();
+    await expectVisible(page.getByText('Login with OTP'));
     await page.waitForTimeout(500);
 
     assert.deepEqual(
@@ -130,7 +140,9 @@ appTest(
     const printed = build()
       .output()
       .slice(printedBefore)
-      .filter((line) => /\b(ERROR|WARN)\b/.test(line));
+      // What the page logs is printed as "Web ERROR ...", "Web WARN ..." (the CLI's own notes,
+      // such as its offline DevTools fallback, are not the page's).
+      .filter((line) => /^Web\s+(ERROR|WARN)\b/.test(line.replace(/\x1b\[[0-9;]*m/g, '')));
     assert.deepEqual(printed, [], 'the dev server printed errors or warnings for the page');
   },
   { timeout: 420_000 },
