@@ -148,7 +148,11 @@ appTest(
       { ...after[before.length], content: 'Estimate approved', issueID: REQUEST_ID },
     ]);
 
-    await estimate.getByText('Submit', { exact: true }).click();
+    // Dimmed and marked unavailable while incomplete; pressed anyway, it says why. (A browser
+    // test must force a press on a control the page marks disabled.)
+    const submit = estimate.getByRole('button', { name: 'Submit', exact: true });
+    assert.equal(await submit.getAttribute('aria-disabled'), 'true');
+    await estimate.getByText('Submit', { exact: true }).click({ force: true });
     await expectVisible(page.getByText('Please enter date and time'));
 
     const day = nextWorkingDay(3);
@@ -194,7 +198,10 @@ appTest(
     const estimate = estimateScreen(page);
 
     await estimate.getByText('Reject Estimate').click();
-    await estimate.getByText('Yes, confirm').click();
+    // Marked unavailable without a reason; pressed anyway, it says why.
+    const confirm = estimate.getByRole('button', { name: 'Yes, confirm' });
+    assert.equal(await confirm.getAttribute('aria-disabled'), 'true');
+    await estimate.getByText('Yes, confirm').click({ force: true });
     await expectVisible(page.getByText('Please enter a reason'));
 
     await estimate
@@ -209,6 +216,7 @@ appTest(
         response.url().includes(`/api/issue/${REQUEST_ID}/estimate/reject`) &&
         response.request().method() === 'PATCH',
     );
+    assert.equal(await confirm.getAttribute('aria-disabled'), null, 'usable with a reason');
     await estimate.getByText('Yes, confirm').click();
     const response = await sent;
     assert.equal(response.status(), 200);
