@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef, type RefObject } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import type { DimensionValue, StyleProp, TextStyle, ViewProps, ViewStyle } from 'react-native';
 
@@ -24,14 +25,26 @@ export interface CustomButtonProps {
 }
 
 /**
- * Marks a control that still takes presses as unavailable, on its own element. On the web,
- * react-native-web's Pressable writes aria-disabled from its `disabled` prop (which would also
- * stop the press) over the one it is given; its older accessibilityDisabled prop still reaches
- * the page's element, and leaves the control in the tab order.
+ * Marks a control that still takes presses as unavailable, on its own element: pass the ref it
+ * gives and spread `inactiveProps`. On native that is aria-disabled. On the web,
+ * react-native-web would draw an aria-disabled button as a disabled <button>, which no press
+ * reaches (and its Pressable overwrites the prop anyway), so the mark is set on the element.
  */
-export function inactiveControlProps(inactive: boolean | undefined): ViewProps {
-  if (Platform.OS !== 'web') return { 'aria-disabled': inactive };
-  return { accessibilityDisabled: inactive } as ViewProps;
+export function useInactiveMark(inactive: boolean | undefined): RefObject<View | null> {
+  const ref = useRef<View>(null);
+  useLayoutEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const element = ref.current as unknown as HTMLElement | null;
+    if (element === null) return;
+    if (inactive) element.setAttribute('aria-disabled', 'true');
+    else element.removeAttribute('aria-disabled');
+  }, [inactive]);
+  return ref;
+}
+
+/** The native half of the mark (see `useInactiveMark`). */
+export function inactiveProps(inactive: boolean | undefined): ViewProps {
+  return Platform.OS === 'web' ? {} : { 'aria-disabled': inactive };
 }
 
 // No disabled state: screens that need one check inside onPress and dim the button via style.
@@ -47,10 +60,12 @@ export function CustomButton({
   accessibilityLabel,
 }: CustomButtonProps) {
   const look = reject ? globalStyles.grayButton : dark ? globalStyles.darkButton : null;
+  const markRef = useInactiveMark(inactive);
   return (
     <Pressable
+      ref={markRef}
       accessibilityRole="button"
-      {...inactiveControlProps(inactive)}
+      {...inactiveProps(inactive)}
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
       testID={testID}
