@@ -34,8 +34,14 @@ export function useInactiveMark(inactive: boolean | undefined): RefObject<View |
   const ref = useRef<View>(null);
   useLayoutEffect(() => {
     if (Platform.OS !== 'web') return;
-    const element = ref.current as unknown as HTMLElement | null;
-    if (element === null) return;
+    const element = ref.current as unknown as Partial<HTMLElement> | null;
+    // Only a page element takes the mark (a test renderer's stand-in has none of this).
+    if (
+      typeof element?.setAttribute !== 'function' ||
+      typeof element.removeAttribute !== 'function'
+    ) {
+      return;
+    }
     if (inactive) element.setAttribute('aria-disabled', 'true');
     else element.removeAttribute('aria-disabled');
   }, [inactive]);
