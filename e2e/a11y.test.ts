@@ -287,7 +287,14 @@ appTest(
     await screens.check(page, 'the not-satisfied sheet', '[data-testid="not-satisfied-sheet"]');
     screens.done();
   },
-  { timeout: 300_000 },
+  {
+    timeout: 300_000,
+    // The test checkout it closes unpaid writes the log lines its failure path keeps.
+    allowConsoleErrors: [
+      /^Payment Failed: \{"code":"PAYMENT_CANCELLED"/,
+      /^Error verifying payment:/,
+    ],
+  },
 );
 
 appTest('the announcements: strip, list and details', async (page, t) => {

@@ -73,6 +73,9 @@ appTest(
     await invoice.getByText('Proceed to Pay').click();
     const checkout = page.getByTestId('test-checkout');
     await expectVisible(checkout);
+    // Dimmed while the payment runs, and so marked in the page.
+    const pay = invoice.getByRole('button', { name: 'Proceed to Pay' });
+    assert.equal(await pay.getAttribute('aria-disabled'), 'true');
     await settle(page);
     await snap(page, 'billing-test-checkout');
     await expectNoSeriousViolations(page, 'the test checkout');
@@ -80,6 +83,7 @@ appTest(
     await expectToast(page, 'Payment Failed');
     await page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
     await expectVisible(invoice.getByText('Proceed to Pay'));
+    assert.equal(await pay.getAttribute('aria-disabled'), null, 'usable again once it ended');
     assert.equal(await invoice.getByText('PAID', { exact: true }).count(), 0);
     await page.getByTestId('toast').waitFor({ state: 'detached' });
 
@@ -100,6 +104,13 @@ appTest(
     await page.getByRole('button', { name: 'Payments & Account' }).click();
     await page.getByText('Transaction History', { exact: true }).click();
     await expectVisible(page.getByTestId('payment-row').getByText('₹2360'));
+  },
+  {
+    // The cancelled checkout writes the log lines its failure path keeps.
+    allowConsoleErrors: [
+      /^Payment Failed: \{"code":"PAYMENT_CANCELLED"/,
+      /^Error verifying payment:/,
+    ],
   },
 );
 

@@ -67,6 +67,34 @@ const dayText = (day: Date) =>
   `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
 
 appTest(
+  'the estimate action is marked unavailable in the page until its record is there',
+  async (page) => {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(
+      (url) => url.pathname.endsWith('/api/issue/1003/estimate'),
+      async (route) => {
+        await released;
+        await route.continue();
+      },
+    );
+    await signIn(page, RESIDENT);
+    const action = page.getByTestId('issue-card-1003').getByTestId('estimate-action').first();
+    await action.waitFor({ state: 'attached' });
+    assert.equal(await action.getAttribute('aria-disabled'), 'true', 'dimmed while it is fetched');
+    release();
+    await page.waitForFunction(
+      () =>
+        document
+          .querySelector('[data-testid="issue-card-1003"] [data-testid="estimate-action"]')
+          ?.getAttribute('aria-disabled') === null,
+    );
+    await page.getByTestId('issue-card-1003').getByText('Action Needed!').first().click();
+    await expectSeededEstimate(page);
+  },
+);
+
+appTest(
   'the home card opens the estimate; the document shows in the preview; an approval with a day and slot reaches the backend',
   async (page) => {
     await signIn(page, RESIDENT);
@@ -120,7 +148,11 @@ appTest(
       { ...after[before.length], content: 'Estimate approved', issueID: REQUEST_ID },
     ]);
 
-    await estimate.getByText('Submit', { exact: true }).click();
+    // Dimmed and marked unavailable while incomplete; pressed anyway, it says why. (A browser
+    // test must force a press on a control the page marks disabled.)
+    const submit = estimate.getByRole('button', { name: 'Submit', exact: true });
+    assert.equal(await submit.getAttribute('aria-disabled'), 'true');
+    await estimate.getByText('Submit', { exact: true }).click({ force: true });
     await expectVisible(page.getByText('Please enter date and time'));
 
     const day = nextWorkingDay(3);
@@ -172,7 +204,10 @@ appTest(
     const estimate = estimateScreen(page);
 
     await estimate.getByText('Reject Estimate').click();
-    await estimate.getByText('Yes, confirm').click();
+    // Marked unavailable without a reason; pressed anyway, it says why.
+    const confirm = estimate.getByRole('button', { name: 'Yes, confirm' });
+    assert.equal(await confirm.getAttribute('aria-disabled'), 'true');
+    await estimate.getByText('Yes, confirm').click({ force: true });
     await expectVisible(page.getByText('Please enter a reason'));
 
     await estimate
@@ -187,6 +222,7 @@ appTest(
         response.url().includes(`/api/issue/${REQUEST_ID}/estimate/reject`) &&
         response.request().method() === 'PATCH',
     );
+    assert.equal(await confirm.getAttribute('aria-disabled'), null, 'usable with a reason');
     await estimate.getByText('Yes, confirm').click();
     const response = await sent;
     assert.equal(response.status(), 200);

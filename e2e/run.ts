@@ -67,6 +67,7 @@ function runFiles(stack: Stack, chromiumPath: string, files: string[]): Promise<
           ...process.env,
           CHROMIUM_PATH: chromiumPath,
           E2E_APP_ORIGIN: stack.appOrigin,
+          E2E_DEV_APP_ORIGIN: stack.devAppOrigin,
           E2E_BACKEND_URL: stack.backendUrl,
           E2E_AUTH_EMULATOR_HOST: stack.emulatorHost,
           E2E_PROJECT_ID: stack.projectId,

@@ -154,6 +154,12 @@ appTest(
     assert.deepEqual(await pageStorage(page), {});
     await expectSignedOutAfterReload(page);
   },
+  {
+    // The renewal that the logout overtook ends with the client's failure log lines.
+    allowConsoleErrors: [
+      /^(Failed to refresh token|Token refresh failed): \{message: The session ended while its tokens were renewed\}/,
+    ],
+  },
 );
 
 /** Waits until `check` holds; fails the test after `timeoutMs`. */

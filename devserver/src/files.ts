@@ -20,6 +20,21 @@ export const MEDIA_TYPES: Record<string, string> = {
   pdf: 'application/pdf',
 };
 
+/**
+ * Headers of a served file. Everything but a PDF is served sandboxed: an uploaded SVG or HTML
+ * file opened from the app's document preview (or typed into the address bar) then runs no
+ * script on this origin, so it can never act with the resident's refresh cookie. PDFs are left
+ * out because the browser's PDF viewer does not open in a sandboxed document.
+ */
+export function servedFileHeaders(mediaType: string): Record<string, string> {
+  return {
+    'Content-Type': mediaType,
+    'Cache-Control': 'private, max-age=3600',
+    'X-Content-Type-Options': 'nosniff',
+    ...(mediaType === 'application/pdf' ? {} : { 'Content-Security-Policy': 'sandbox' }),
+  };
+}
+
 export class FileStore {
   private constructor(
     readonly root: string,

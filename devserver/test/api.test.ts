@@ -213,6 +213,25 @@ describe('record shapes', () => {
     assert.equal(bytes.subarray(xref, xref + 4).toString(), 'xref');
   });
 
+  test('every served file but a PDF comes sandboxed, so none runs script on this origin', async () => {
+    const estimate = (await demo.get('/api/issue/1003/estimate')).body.data;
+    const pictured = (await demo.get('/api/announcement')).body.data.find(
+      (a: { img_src: string }) => a.img_src !== '',
+    );
+    const photos = (await demo.get('/api/issue/1009')).body.data.img_src as string[];
+    const files: [string, string, string | null][] = [
+      ['an estimate PDF', estimate.src, null],
+      ['an announcement picture', pictured.img_src, 'sandbox'],
+      ['a request photo', photos[0] as string, 'sandbox'],
+    ];
+    for (const [what, src, policy] of files) {
+      const response = await fetch(`${server.base}//${src}`);
+      assert.equal(response.status, 200, what);
+      assert.equal(response.headers.get('content-security-policy'), policy, what);
+      assert.equal(response.headers.get('x-content-type-options'), 'nosniff', what);
+    }
+  });
+
   test('resident record, services, announcements, payments', async () => {
     const resident = await demo.get(`/api/resident/${DEMO.resident}`);
     assert.equal(resident.status, 200);

@@ -8,6 +8,7 @@ import { after, before, describe, test } from 'node:test';
 import {
   DEMO,
   PRIYA,
+  RAHUL,
   call,
   residentClient,
   startServer,
@@ -17,10 +18,12 @@ import {
 
 let server: TestServer;
 let demo: ReturnType<typeof residentClient>;
+let demoToken: string;
 
 before(async () => {
   server = await startServer();
-  demo = residentClient(server.base, await tokenFor(server, DEMO.phone), DEMO.org);
+  demoToken = await tokenFor(server, DEMO.phone);
+  demo = residentClient(server.base, demoToken, DEMO.org);
 });
 after(() => server?.close());
 
@@ -379,6 +382,7 @@ describe('notification documents', () => {
     const contents = ['New Service Request created', 'Estimate approved'];
     for (const [i, content] of contents.entries()) {
       const answer = await call(server.base, 'POST', '/dev/notifications/org_1', {
+        token: demoToken,
         json: { content, issueID: 1001 + i, is_read: false },
       });
       assert.equal(answer.status, 201);
@@ -400,6 +404,45 @@ describe('notification documents', () => {
     assert.deepEqual(other.body.data, []);
   });
 
+  test('are written only by a resident of the organisation, and listed only to tools here', async () => {
+    const note = { content: 'Estimate approved', issueID: 1003 };
+    const writers: [string, Record<string, string>, string, number][] = [
+      ['no token', {}, 'org_1', 401],
+      ['a forged token', { Authorization: 'Bearer not-a-token' }, 'org_1', 401],
+      // The demo resident lives in organisation 1 only.
+      [
+        'a resident of another organisation',
+        { Authorization: `Bearer ${demoToken}` },
+        'org_2',
+        403,
+      ],
+    ];
+    for (const [who, headers, collection, status] of writers) {
+      const answer = await call(server.base, 'POST', `/dev/notifications/${collection}`, {
+        headers,
+        json: note,
+      });
+      assert.equal(answer.status, status, who);
+    }
+    const rahul = await tokenFor(server, RAHUL.phone);
+    const written = await call(server.base, 'POST', '/dev/notifications/org_2', {
+      token: rahul,
+      json: note,
+    });
+    assert.equal(written.status, 201);
+    const listed = (await call(server.base, 'GET', '/dev/notifications/org_2')).body.data;
+    assert.deepEqual(
+      listed.map((n: { content: string }) => n.content),
+      ['Estimate approved'],
+    );
+    // A web page (any origin, the app's too) cannot read what residents were told.
+    const fromPage = await call(server.base, 'GET', '/dev/notifications/org_2', {
+      headers: { Origin: 'http://localhost:8081' },
+    });
+    assert.equal(fromPage.status, 403);
+    assert.equal(fromPage.body.data, undefined);
+  });
+
   const bad: [string, string, unknown][] = [
     ['a collection that is not org_{id}', '/dev/notifications/users', { content: 'x' }],
     ['no content', '/dev/notifications/org_1', { issueID: 1 }],
@@ -412,7 +455,7 @@ describe('notification documents', () => {
   ];
   for (const [name, path, json] of bad) {
     test(`refuses ${name}`, async () => {
-      const answer = await call(server.base, 'POST', path, { json });
+      const answer = await call(server.base, 'POST', path, { token: demoToken, json });
       assert.equal(answer.status, 400);
       assert.equal(typeof answer.body.message, 'string');
     });
@@ -573,6 +616,7 @@ describe('the operator command line', () => {
       receipt: `receipt_${id}`,
     });
     const paid = await call(server.base, 'POST', '/dev/gateway/pay', {
+      token: demoToken,
       json: { orderId: order.body.data.orderId },
     });
     const verified = await demo.post('/api/payment/razorpay/order/verify-order', paid.body.data);

@@ -16,10 +16,12 @@ import {
 const SECRET = 'test-gateway-secret';
 let server: TestServer;
 let demo: ReturnType<typeof residentClient>;
+let demoToken: string;
 
 before(async () => {
   server = await startServer({ settings: { gatewaySecret: SECRET } });
-  demo = residentClient(server.base, await tokenFor(server, DEMO.phone), DEMO.org);
+  demoToken = await tokenFor(server, DEMO.phone);
+  demo = residentClient(server.base, demoToken, DEMO.org);
 });
 after(() => server?.close());
 
@@ -44,7 +46,10 @@ const invoiceStatus = async (issueId: number) =>
 describe('payment verification', () => {
   test('forged, missing or mismatched signatures are refused and the invoice stays "sent"', async () => {
     const { orderId } = await createOrder(1004);
-    const paid = await call(server.base, 'POST', '/dev/gateway/pay', { json: { orderId } });
+    const paid = await call(server.base, 'POST', '/dev/gateway/pay', {
+      token: demoToken,
+      json: { orderId },
+    });
     const good = paid.body.data;
     const forgedBodies: [string, Record<string, unknown>][] = [
       ['nothing from the checkout', {}],
@@ -77,7 +82,10 @@ describe('payment verification', () => {
       (await demo.get(`/api/resident/${DEMO.resident}/payment`)).body.data.paymentHistory;
     const before = (await paymentsOf()).length;
     const { orderId, total } = await createOrder(1004);
-    const paid = await call(server.base, 'POST', '/dev/gateway/pay', { json: { orderId } });
+    const paid = await call(server.base, 'POST', '/dev/gateway/pay', {
+      token: demoToken,
+      json: { orderId },
+    });
     assert.equal(paid.status, 200);
     const values = paid.body.data;
     assert.deepEqual(Object.keys(values).sort(), [
@@ -148,6 +156,7 @@ describe('payment verification', () => {
     });
     const values = (
       await call(server.base, 'POST', '/dev/gateway/pay', {
+        token: await tokenFor(server, PRIYA.phone),
         json: { orderId: order.body.data.orderId },
       })
     ).body.data;
@@ -164,7 +173,12 @@ describe('payment verification', () => {
     const pay = async (orderId: string) =>
       demo.post(
         '/api/payment/razorpay/order/verify-order',
-        (await call(server.base, 'POST', '/dev/gateway/pay', { json: { orderId } })).body.data,
+        (
+          await call(server.base, 'POST', '/dev/gateway/pay', {
+            token: demoToken,
+            json: { orderId },
+          })
+        ).body.data,
       );
     assert.equal((await invoice(100)).status, 200);
     const stale = await createOrder(1002);
@@ -183,9 +197,37 @@ describe('payment verification', () => {
 
   test('the test checkout refuses an unknown order', async () => {
     const answer = await call(server.base, 'POST', '/dev/gateway/pay', {
+      token: demoToken,
       json: { orderId: 'order_nope' },
     });
     assert.equal(answer.status, 404);
     assert.equal(typeof answer.body.message, 'string');
+  });
+
+  test('the test checkout pays only for the resident the order was made for', async () => {
+    const invoiced = await call(server.base, 'POST', '/operator/issues/1001/invoice', {
+      json: { material: 400, labour: 100, tax: 'exclusive' },
+    });
+    assert.equal(invoiced.status, 200);
+    const { orderId } = await createOrder(1001);
+    const answers: [string, Record<string, string>, number][] = [
+      ['no token', {}, 401],
+      ['a forged token', { Authorization: 'Bearer not-a-token' }, 401],
+      ['another resident', { Authorization: `Bearer ${await tokenFor(server, PRIYA.phone)}` }, 404],
+    ];
+    for (const [who, headers, status] of answers) {
+      const answer = await call(server.base, 'POST', '/dev/gateway/pay', {
+        headers,
+        json: { orderId },
+      });
+      assert.equal(answer.status, status, who);
+      assert.equal(answer.body.data, undefined, who);
+    }
+    const own = await call(server.base, 'POST', '/dev/gateway/pay', {
+      token: demoToken,
+      json: { orderId },
+    });
+    assert.equal(own.status, 200);
+    assert.equal(own.body.data.razorpay_order_id, orderId);
   });
 });

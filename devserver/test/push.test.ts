@@ -115,9 +115,7 @@ describe('the push stream', () => {
         currency: 'INR',
         receipt: 'receipt_1004',
       });
-      const paid = await call(server.base, 'POST', '/dev/gateway/pay', {
-        json: { orderId: order.body.data.orderId },
-      });
+      const paid = await client.post('/dev/gateway/pay', { orderId: order.body.data.orderId });
       const count = demo.messages.length + 1;
       assert.equal(
         (await client.post('/api/payment/razorpay/order/verify-order', paid.body.data)).status,

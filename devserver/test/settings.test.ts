@@ -11,6 +11,7 @@ import {
   DEVELOPMENT_KEYS,
   KEYS_FILE,
   isLoopback,
+  settingsFromEnv,
   withSigningKeys,
   type Settings,
 } from '../src/settings';
@@ -160,6 +161,13 @@ describe('signing keys', () => {
       assert.equal(isLoopback(host), loopback);
     });
   }
+
+  test('the server listens on loopback unless HOST names another address', () => {
+    for (const env of [{}, { HOST: '' }]) {
+      assert.ok(isLoopback(settingsFromEnv(env).host), JSON.stringify(env));
+    }
+    assert.equal(settingsFromEnv({ HOST: '0.0.0.0' }).host, '0.0.0.0');
+  });
 });
 
 describe('request log', () => {

@@ -14,7 +14,9 @@ let axeSource: string | undefined;
 async function injectAxe(page: Page): Promise<void> {
   if (await page.evaluate(() => 'axe' in window)) return;
   axeSource ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
-  await page.addScriptTag({ content: axeSource });
+  // Evaluated by the test harness, not added as an inline <script>: the page's policy blocks
+  // those, as it should.
+  await page.evaluate(axeSource);
 }
 
 /**

@@ -8,6 +8,7 @@ import { after, test, type TestContext } from 'node:test';
 import type { Browser, Locator, Page, Request } from 'playwright-core';
 
 import { launchChromium } from './chromium';
+import { unexpectedConsoleErrors } from './consoleErrors';
 
 export const SCREENSHOT_DIR = join(__dirname, '..', 'screenshots');
 
@@ -149,17 +150,30 @@ export async function freshPage(): Promise<Page> {
   });
   context.setDefaultTimeout(15_000);
   const page = await context.newPage();
-  const problems: string[] = [];
-  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  const problems: PageProblems = { pageErrors: [], consoleErrors: [] };
+  page.on('pageerror', (error) => problems.pageErrors.push(error.message));
   page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+    if (message.type() !== 'error') return;
+    const { url, lineNumber } = message.location();
+    const where = url === '' ? '' : ` (at ${url}:${lineNumber})`;
+    problems.consoleErrors.push(`${message.text()}${where}`);
   });
   pageProblems.set(page, problems);
   trackRequests(page);
   return page;
 }
 
-const pageProblems = new WeakMap<Page, string[]>();
+interface PageProblems {
+  pageErrors: string[];
+  consoleErrors: string[];
+}
+
+const pageProblems = new WeakMap<Page, PageProblems>();
+
+/** What the page has logged as errors so far, and its uncaught errors. */
+export function consoleErrorsOf(page: Page): readonly string[] {
+  return pageProblems.get(page)?.consoleErrors ?? [];
+}
 
 /** Requests in flight per page, not counting the push stream, which stays open while signed in. */
 const requestsInFlight = new WeakMap<Page, Set<Request>>();
@@ -202,24 +216,47 @@ export interface AppTestOptions {
   timeout?: number;
   skip?: boolean | string;
   only?: boolean;
+  /** Console errors this test causes on purpose (beyond e2e/support/consoleErrors.ts). */
+  allowConsoleErrors?: readonly RegExp[];
+}
+
+function describeProblems(problems: PageProblems | undefined): string[] {
+  return [
+    ...(problems?.pageErrors ?? []).map((message) => `page error: ${message}`),
+    ...(problems?.consoleErrors ?? []).map((message) => `console error: ${message}`),
+  ];
 }
 
 /**
- * A browser test with a fresh page. On failure it saves the screen as
- * e2e/screenshots/failed-<name>.png and prints the page's errors.
+ * A browser test with a fresh page. It fails on an uncaught page error and on any console
+ * error that is not known (e2e/support/consoleErrors.ts) or allowed by the test. On failure it
+ * saves the screen as e2e/screenshots/failed-<name>.png and prints the page's errors.
  */
 export function appTest(
   name: string,
   fn: (page: Page, t: TestContext) => Promise<void>,
   options: AppTestOptions = {},
 ): void {
-  void test(name, { timeout: 120_000, ...options }, async (t) => {
+  const { allowConsoleErrors, ...testOptions } = options;
+  void test(name, { timeout: 120_000, ...testOptions }, async (t) => {
     const page = await freshPage();
     try {
       await fn(page, t);
+      const problems = pageProblems.get(page);
+      const unexpected = [
+        ...(problems?.pageErrors ?? []).map((message) => `page error: ${message}`),
+        ...unexpectedConsoleErrors(problems?.consoleErrors ?? [], allowConsoleErrors).map(
+          (message) => `console error: ${message}`,
+        ),
+      ];
+      if (unexpected.length > 0) {
+        throw new AssertionError({
+          message: `the page logged errors:\n${unexpected.join('\n')}`,
+        });
+      }
     } catch (error) {
       await snap(page, `failed ${name}`).catch(() => undefined);
-      for (const problem of pageProblems.get(page) ?? []) t.diagnostic(problem);
+      for (const problem of describeProblems(pageProblems.get(page))) t.diagnostic(problem);
       throw error;
     } finally {
       await page.context().close();

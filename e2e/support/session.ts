@@ -10,9 +10,16 @@ export interface TestResident {
   international: string;
 }
 
-/** Opens the app, asks for a code, types it and waits until the signed-in screens show. */
-export async function signIn(page: Page, resident: TestResident): Promise<void> {
-  await page.goto(appUrl('/'));
+/**
+ * Opens the app (the export, unless `start` names another address of it), asks for a code,
+ * types it and waits until the signed-in screens show.
+ */
+export async function signIn(
+  page: Page,
+  resident: TestResident,
+  start: string = appUrl('/'),
+): Promise<void> {
+  await page.goto(start);
   await expectVisible(page.getByText('Login with OTP'));
   await page.getByTestId('phone-number').fill(resident.digits);
   const code = await emulator.codeSentBy(resident.international, () =>

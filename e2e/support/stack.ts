@@ -28,6 +28,11 @@ export type DevserverSettings = Record<string, string>;
 
 export interface Stack {
   appOrigin: string;
+  /**
+   * Where a test may serve the development build (`expo start --web`, started by the test
+   * itself); the devserver lets this origin in as it does the export's.
+   */
+  devAppOrigin: string;
   /** Ends in "/", like the app's backend setting. */
   backendUrl: string;
   emulatorHost: string;
@@ -55,9 +60,10 @@ export async function startStack(log: (message: string) => void = () => {}): Pro
     stoppers.length = 0;
   };
   try {
-    const [appPort, backendPort, emulatorPort] = await distinctFreePorts(3);
+    const [appPort, backendPort, emulatorPort, devAppPort] = await distinctFreePorts(4);
     // One host name for app and backend keeps the refresh cookie same-site.
     const appOrigin = `http://127.0.0.1:${appPort}`;
+    const devAppOrigin = `http://127.0.0.1:${devAppPort}`;
     const backendOrigin = `http://127.0.0.1:${backendPort}`;
     const emulatorHost = `127.0.0.1:${emulatorPort}`;
 
@@ -71,7 +77,7 @@ export async function startStack(log: (message: string) => void = () => {}): Pro
       startAuthEmulator({
         port: emulatorPort,
         projectId: PROJECT_ID,
-        reservedPorts: [appPort, backendPort],
+        reservedPorts: [appPort, backendPort, devAppPort],
       }).then((handle: AuthEmulator) => {
         stoppers.push(() => handle.stop());
         return handle;
@@ -110,7 +116,7 @@ export async function startStack(log: (message: string) => void = () => {}): Pro
             DATA_DIR: ':memory:',
             AUTH_EMULATOR_HOST: emulator.host,
             FIREBASE_PROJECT_ID: PROJECT_ID,
-            APP_ORIGINS: appOrigin,
+            APP_ORIGINS: `${appOrigin},${devAppOrigin}`,
             ...settings,
           },
           onLine: (line) => devserverLog.write(`${line}\n`),
@@ -128,6 +134,7 @@ export async function startStack(log: (message: string) => void = () => {}): Pro
 
     return {
       appOrigin,
+      devAppOrigin,
       backendUrl: `${backendOrigin}/`,
       emulatorHost: emulator.host,
       projectId: PROJECT_ID,

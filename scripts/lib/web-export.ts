@@ -1,19 +1,51 @@
 // Builds the web export. EXPO_PUBLIC_* settings are inlined into the bundle, so every
 // environment (ports of a test run, say) needs its own build.
-import { readdir, readFile } from 'node:fs/promises';
+import { execFile } from 'node:child_process';
+import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { promisify } from 'node:util';
 
+import type { AppConfig } from '../../src/config';
+import { pagePolicy, withPagePolicy } from './page-policy';
 import { runToEnd, temporaryFolder } from './processes';
 
 export const repoRoot = join(__dirname, '..', '..');
 
 /**
- * Exports the web app into outputDir with the given settings. Metro's transform cache does
- * not notice changed EXPO_PUBLIC_* values, so the build gets a cache of its own: a shared one
- * would hand back files inlined with another run's settings (and pass ours on to others).
+ * Exports the web app into outputDir with the given settings, its page carrying the
+ * Content-Security-Policy of those settings. Metro's transform cache does not notice changed
+ * EXPO_PUBLIC_* values, so the build gets a cache of its own: a shared one would hand back
+ * files inlined with another run's settings (and pass ours on to others).
  */
-export function exportWeb(outputDir: string, settings: Record<string, string>): Promise<void> {
-  return exportApp(outputDir, { platform: 'web', settings });
+export async function exportWeb(
+  outputDir: string,
+  settings: Record<string, string>,
+): Promise<void> {
+  const [config] = await Promise.all([
+    buildConfig(settings),
+    exportApp(outputDir, { platform: 'web', settings }),
+  ]);
+  const page = join(outputDir, 'index.html');
+  await writeFile(page, withPagePolicy(await readFile(page, 'utf8'), pagePolicy(config)));
+}
+
+/**
+ * The app's settings as a build with these EXPO_PUBLIC_* values reads them: src/config.ts
+ * itself, run in a process with the build's environment.
+ */
+export async function buildConfig(settings: Record<string, string>): Promise<AppConfig> {
+  const configModule = join(repoRoot, 'src', 'config.ts');
+  const { stdout } = await promisify(execFile)(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      '--eval',
+      `import(${JSON.stringify(configModule)}).then((m) => process.stdout.write(JSON.stringify(m.config ?? m.default.config)))`,
+    ],
+    { cwd: repoRoot, env: { ...process.env, ...settings } },
+  );
+  return JSON.parse(stdout) as AppConfig;
 }
 
 /** Exports the app at projectRoot (this repository unless told) for one platform. */

@@ -69,6 +69,7 @@ export function InvoiceDetails({ invoice, onPay, onCancel, paying }: InvoiceDeta
             label="Proceed to Pay"
             dark
             onPress={onPay}
+            inactive={paying}
             style={[styles.payButton, paying && styles.dimmed]}
           />
           <CustomButton label="Cancel" reject onPress={onCancel} style={styles.payButton} />

@@ -1,6 +1,13 @@
 import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
 import { useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
-import { useEffect, useEffectEvent, useState } from 'react';
+import {
+  forwardRef,
+  useEffect,
+  useEffectEvent,
+  useState,
+  type ComponentProps,
+  type ComponentRef,
+} from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -11,7 +18,16 @@ export const SUCCESS_DURATION_MS = 3000;
 const TICK_DRAW_MS = 800;
 const TICK_DASH = 100;
 
-const AnimatedPath = Animated.createAnimatedComponent(Path);
+// Animated marks what it drives as never to be flattened (`collapsable={false}`), a prop of
+// native views only; react-native-svg's web path would write it into the page, so it stops here.
+const TickPath = forwardRef<
+  ComponentRef<typeof Path>,
+  ComponentProps<typeof Path> & { collapsable?: boolean }
+>(function TickPath({ collapsable: _nativeOnly, ...props }, ref) {
+  return <Path ref={ref} {...props} />;
+});
+
+const AnimatedPath = Animated.createAnimatedComponent(TickPath);
 
 function pulse(value: Animated.Value, peak: number, halfMs: number) {
   return Animated.loop(

@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef, type RefObject } from 'react';
 import { FlatList, Modal, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import type { DimensionValue, StyleProp, TextStyle, ViewProps, ViewStyle } from 'react-native';
 
@@ -24,6 +25,35 @@ export interface CustomButtonProps {
   accessibilityLabel?: string;
 }
 
+/**
+ * Marks a control that still takes presses as unavailable, on its own element: pass the ref it
+ * gives and spread `inactiveProps`. On native that is aria-disabled. On the web,
+ * react-native-web would draw an aria-disabled button as a disabled <button>, which no press
+ * reaches (and its Pressable overwrites the prop anyway), so the mark is set on the element.
+ */
+export function useInactiveMark(inactive: boolean | undefined): RefObject<View | null> {
+  const ref = useRef<View>(null);
+  useLayoutEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const element = ref.current as unknown as Partial<HTMLElement> | null;
+    // Only a page element takes the mark (a test renderer's stand-in has none of this).
+    if (
+      typeof element?.setAttribute !== 'function' ||
+      typeof element.removeAttribute !== 'function'
+    ) {
+      return;
+    }
+    if (inactive) element.setAttribute('aria-disabled', 'true');
+    else element.removeAttribute('aria-disabled');
+  }, [inactive]);
+  return ref;
+}
+
+/** The native half of the mark (see `useInactiveMark`). */
+export function inactiveProps(inactive: boolean | undefined): ViewProps {
+  return Platform.OS === 'web' ? {} : { 'aria-disabled': inactive };
+}
+
 // No disabled state: screens that need one check inside onPress and dim the button via style.
 export function CustomButton({
   label,
@@ -37,20 +67,18 @@ export function CustomButton({
   accessibilityLabel,
 }: CustomButtonProps) {
   const look = reject ? globalStyles.grayButton : dark ? globalStyles.darkButton : null;
+  const markRef = useInactiveMark(inactive);
   return (
     <Pressable
+      ref={markRef}
       accessibilityRole="button"
-      aria-disabled={inactive}
+      {...inactiveProps(inactive)}
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
       testID={testID}
       style={[buttonStyles.button, look, style]}
     >
-      <CustomText
-        className={labelClassName ? `xmedium white ${labelClassName}` : 'xmedium white'}
-        // A browser's button takes its state from the press handling; the label carries it there.
-        aria-disabled={Platform.OS === 'web' ? inactive : undefined}
-      >
+      <CustomText className={labelClassName ? `xmedium white ${labelClassName}` : 'xmedium white'}>
         {label}
       </CustomText>
     </Pressable>

@@ -9,7 +9,7 @@ import { CustomText } from '../shell/CustomText';
 import { RightArrowLong } from '../shell/icons/RightArrowLong';
 import type { AppNavigation } from '../shell/routes';
 import { colors, spacing } from '../shell/theme';
-import { CustomButton, ItemSeparator } from '../shell/widgets';
+import { CustomButton, inactiveProps, ItemSeparator, useInactiveMark } from '../shell/widgets';
 import { currentEvent } from './listing';
 import { StagePictureView } from './pictures';
 import { stageCardSentence } from './spoken';
@@ -115,13 +115,15 @@ export function Estimate({ navigation, issueId, homePage, request }: EstimatePro
   const disabled = !ready;
   // Dimmed until the record is there; after a failed fetch a press asks again, so it is usable.
   const waiting = disabled && !isError;
+  const markRef = useInactiveMark(waiting);
   return (
     <View>
       <CardFrame content={estimateCard(event)} testID="stage-card-Estimate" />
       {generated && homePage ? (
         <Pressable
+          ref={markRef}
           accessibilityRole="button"
-          aria-disabled={waiting}
+          {...inactiveProps(waiting)}
           onPress={viewEstimateHandler}
           style={[styles.actionBox, disabled && styles.disabled]}
           testID="estimate-action"

@@ -175,7 +175,9 @@ const DRAWINGS: Record<StagePicture, () => ReactElement> = {
   Invoice: () => (
     <G>
       {[-24, -8, 8].map((angle) => (
-        <G key={angle} rotation={angle} origin="32, 52">
+        // A transform text, not rotation/origin props: the web's svg would get those as a
+        // `transform-origin` attribute, which React refuses.
+        <G key={angle} transform={`rotate(${angle} 32 52)`}>
           <Rect
             x={10}
             y={18}

@@ -1,20 +1,44 @@
 // Local stand-ins of outside services: the notification documents (one collection per
 // organisation, "org_{id}"), the payment gateway's test mode, and the account-deletion endpoint.
+// What a resident's app writes or pays needs that resident's access token, like /api/; the
+// notification listing is for the tools on this machine.
 import { randomUUID } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { personById, type Person } from '../auth';
 import type { Context } from '../context';
-import { badRequest, notFound, objectBody, ok, requiredText } from '../http';
+import { HttpError, badRequest, notFound, objectBody, ok, requiredText } from '../http';
 
 const COLLECTION = /^org_[A-Za-z0-9_-]{1,40}$/;
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
 export function devRoutes(ctx: Context) {
-  const { db } = ctx;
+  const { db, tokens } = ctx;
+
+  /** The resident the request's bearer token names, as /api/ checks it. */
+  async function signedIn(request: FastifyRequest): Promise<Person> {
+    const header = request.headers.authorization;
+    const match = typeof header === 'string' ? /^Bearer (\S+)$/.exec(header) : null;
+    if (!match) throw new HttpError(401, 'Sign-in required');
+    const person = personById(db, await tokens.personOf(match[1] as string));
+    if (!person) throw new HttpError(401, 'Invalid access token');
+    return person;
+  }
+
+  /** Refuses a collection other than "org_{id}" of an organisation the person lives in. */
+  function ownCollection(person: Person, collection: string): void {
+    const orgId = /^org_(\d{1,12})$/.exec(collection)?.[1];
+    if (orgId === undefined || !person.memberships.some((m) => m.id === Number(orgId))) {
+      throw new HttpError(403, 'You are not a resident of this organisation');
+    }
+  }
+
   return async function routes(app: FastifyInstance) {
     app.post<{ Params: { collection: string } }>(
       '/dev/notifications/:collection',
       async (request, reply) => {
         const { collection } = request.params;
         if (!COLLECTION.test(collection)) throw badRequest('collection must look like org_{id}');
+        ownCollection(await signedIn(request), collection);
         const body = objectBody(request.body);
         const content = requiredText(body, 'content', 500);
         const issueID = body.issueID;
@@ -54,6 +78,10 @@ export function devRoutes(ctx: Context) {
     app.get<{ Params: { collection: string } }>(
       '/dev/notifications/:collection',
       async (request) => {
+        // Read by the operator tool and the browser tests, never by the app.
+        if (!LOOPBACK.has(request.ip) || request.headers.origin !== undefined) {
+          throw new HttpError(403, 'The notification list answers only tools on this machine');
+        }
         const { collection } = request.params;
         if (!COLLECTION.test(collection)) throw badRequest('collection must look like org_{id}');
         const rows = db
@@ -78,10 +106,16 @@ export function devRoutes(ctx: Context) {
     );
 
     // The checkout of the gateway's test mode: "pays" an order and signs the result.
+    // Only the resident the order was made for can pay it.
     app.post('/dev/gateway/pay', async (request) => {
+      const person = await signedIn(request);
       const orderId = requiredText(objectBody(request.body), 'orderId', 100);
-      const order = db.prepare('SELECT id FROM payment_orders WHERE id = ?').get(orderId);
-      if (!order) throw notFound('Payment order not found');
+      const order = db
+        .prepare('SELECT resident_id FROM payment_orders WHERE id = ?')
+        .get(orderId) as { resident_id: number } | undefined;
+      if (!order || !person.memberships.some((m) => m.residentID === order.resident_id)) {
+        throw notFound('Payment order not found');
+      }
       const paymentId = ctx.gateway.newPaymentId();
       return ok({
         razorpay_payment_id: paymentId,

@@ -2,6 +2,7 @@
 // path, so requests arrive with a double slash, which the server folds into one.
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
+import { servedFileHeaders } from '../files';
 import { notFound } from '../http';
 
 export function fileRoutes(ctx: Context) {
@@ -11,11 +12,7 @@ export function fileRoutes(ctx: Context) {
       async (request, reply) => {
         const file = ctx.files.read(request.params.folder, request.params.name);
         if (!file) throw notFound('File not found');
-        return reply
-          .type(file.mediaType)
-          .header('Cache-Control', 'private, max-age=3600')
-          .header('X-Content-Type-Options', 'nosniff')
-          .send(file.bytes);
+        return reply.headers(servedFileHeaders(file.mediaType)).send(file.bytes);
       },
     );
   };

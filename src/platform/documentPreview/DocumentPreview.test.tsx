@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { Platform, Pressable, Text } from 'react-native';
 
 import { config } from '../../config';
 import { DocumentAttachment } from './DocumentAttachment';
 import { DocumentPreview as WebDocumentPreview } from './index.web';
 import { MAX_PREVIEW_LOADS, REPORT_ADDRESS_SCRIPT } from './preview';
+import { useDocumentPreview } from './useDocumentPreview';
 
 // A web view that "loads" each new address it is given and posts what `mockReport` makes of it,
 // as the injected script does after every page load.
@@ -34,7 +35,7 @@ function Attachment({ address }: { address: string }) {
   return <DocumentAttachment name="estimate-1003.pdf" address={address} />;
 }
 
-const pdfAddress = 'http://files.example//documents/estimate-1003.pdf';
+const pdfAddress = `${config.backendBaseUrl}/documents/estimate-1003.pdf`;
 
 beforeEach(() => {
   mockLoads.length = 0;
@@ -109,6 +110,44 @@ describe('the attachment row', () => {
     render(<DocumentAttachment name={name} address={address} />);
     expect(screen.queryByText('View attachment') !== null).toBe(shown);
     expect(screen.queryByTestId('web-view')).toBeNull();
+  });
+});
+
+describe('an address off the backend’s files', () => {
+  const foreign = 'https://evil.example/documents/estimate-1003.pdf';
+
+  test.each(['android', 'ios'] as const)('on %s loads no page', (os) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    render(<Attachment address={foreign} />);
+    fireEvent.press(screen.getByText('View attachment'));
+    expect(screen.getByText('Close Preview')).toBeTruthy();
+    expect(screen.queryByTestId('web-view')).toBeNull();
+    expect(mockLoads).toEqual([]);
+  });
+
+  test('in the browser frames nothing', () => {
+    function WebAttachment({ address }: { address: string }) {
+      const preview = useDocumentPreview(address);
+      return (
+        <>
+          <Pressable onPress={preview.openPDFPreview}>
+            <Text>View attachment</Text>
+          </Pressable>
+          <WebDocumentPreview
+            visible={preview.isOpen}
+            address={preview.address}
+            onClose={preview.closePDFPreview}
+            onMessage={preview.onMessage}
+          />
+        </>
+      );
+    }
+    jest.replaceProperty(Platform, 'OS', 'web');
+    render(<WebAttachment address={foreign} />);
+    fireEvent.press(screen.getByText('View attachment'));
+    expect(screen.getByText('Close Preview')).toBeTruthy();
+    expect(screen.UNSAFE_queryAllByType('iframe' as never)).toEqual([]);
+    expect(screen.queryByText('Loading...')).toBeNull();
   });
 });
 

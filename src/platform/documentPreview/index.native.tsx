@@ -13,16 +13,18 @@ export { useDocumentPreview } from './useDocumentPreview';
 export function DocumentPreview({ visible, address, onClose, onMessage }: DocumentPreviewProps) {
   return (
     <PreviewSheet visible={visible} onClose={onClose} presentationStyle="fullScreen">
-      <WebView
-        source={{ uri: address }}
-        style={sheetStyles.fill}
-        javaScriptEnabled
-        domStorageEnabled
-        injectedJavaScript={REPORT_ADDRESS_SCRIPT}
-        onMessage={(event) => onMessage(event.nativeEvent.data)}
-        startInLoadingState
-        renderLoading={renderLoading}
-      />
+      {address === '' ? null : (
+        <WebView
+          source={{ uri: address }}
+          style={sheetStyles.fill}
+          javaScriptEnabled
+          domStorageEnabled
+          injectedJavaScript={REPORT_ADDRESS_SCRIPT}
+          onMessage={(event) => onMessage(event.nativeEvent.data)}
+          startInLoadingState
+          renderLoading={renderLoading}
+        />
+      )}
     </PreviewSheet>
   );
 }

@@ -29,7 +29,7 @@ export function DocumentPreview({ visible, address, onClose }: DocumentPreviewPr
   return (
     <PreviewSheet visible={visible} onClose={onClose}>
       {/* A new address is a new page: show "Loading..." until it has loaded. */}
-      {visible ? <DocumentFrame key={address} address={address} /> : null}
+      {visible && address !== '' ? <DocumentFrame key={address} address={address} /> : null}
     </PreviewSheet>
   );
 }

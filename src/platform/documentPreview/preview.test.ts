@@ -2,6 +2,7 @@ import {
   MAX_PREVIEW_LOADS,
   closedPreview,
   initialPreviewState,
+  isBackendFileAddress,
   isPdfAddress,
   openedPreview,
   previewAddress,
@@ -41,6 +42,26 @@ describe('previewAddress', () => {
     ['', false],
   ])('%j is a PDF: %s', (address, expected) => {
     expect(isPdfAddress(address)).toBe(expected);
+  });
+});
+
+describe('isBackendFileAddress', () => {
+  const backend = 'https://api.nimbra.example/v1/';
+  test.each([
+    ['a file at the address form (base, "/", path)', `${backend}/documents/e.pdf`, true],
+    ['a file under the base path', `${backend}pictures/p.png`, true],
+    ['another site', 'https://evil.example/documents/e.pdf', false],
+    ['the backend under plain http', 'http://api.nimbra.example/v1//documents/e.pdf', false],
+    ['another port', 'https://api.nimbra.example:8443/v1//documents/e.pdf', false],
+    ['a look-alike host', 'https://api.nimbra.example.evil.example/v1//documents/e.pdf', false],
+    ['credentials before another host', 'https://api.nimbra.example@evil.example/v1/e.pdf', false],
+    ['outside the base path', 'https://api.nimbra.example/admin/e.pdf', false],
+    ['a script address', 'javascript:alert(1)', false],
+    ['a data address', 'data:text/html,<script>alert(1)</script>', false],
+    ['a relative path', '/documents/e.pdf', false],
+    ['nothing', '', false],
+  ])('%s: %s', (_what, address, expected) => {
+    expect(isBackendFileAddress(address, backend)).toBe(expected);
   });
 });
 

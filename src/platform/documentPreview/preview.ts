@@ -9,6 +9,29 @@ export const MAX_PREVIEW_LOADS = 10;
 export const REPORT_ADDRESS_SCRIPT =
   'window.ReactNativeWebView && window.ReactNativeWebView.postMessage(String(document.baseURI)); true;';
 
+/**
+ * Whether the address names a file of the backend: same origin as the base address, under its
+ * path. The preview frames nothing else, so a record's `src` can never put another site's page
+ * (or a script address) in front of the resident.
+ */
+export function isBackendFileAddress(address: string, backendBaseUrl: string): boolean {
+  let url: URL;
+  let base: URL;
+  try {
+    url = new URL(address);
+    base = new URL(backendBaseUrl);
+  } catch {
+    return false;
+  }
+  return (
+    (url.protocol === 'https:' || url.protocol === 'http:') &&
+    url.origin === base.origin &&
+    url.username === '' &&
+    url.password === '' &&
+    url.pathname.startsWith(base.pathname)
+  );
+}
+
 export function isPdfAddress(address: string): boolean {
   return address.toLowerCase().endsWith('.pdf');
 }

@@ -5,6 +5,7 @@ import { config } from '../../config';
 import {
   closedPreview,
   initialPreviewState,
+  isBackendFileAddress,
   openedPreview,
   previewAddress,
   reportedPreview,
@@ -13,14 +14,18 @@ import type { DocumentPreviewControl } from './types';
 
 /**
  * The preview of the document at `documentAddress` (the file address of the record's `src`).
- * The count of loads and the timestamp live as long as the component that calls this.
+ * The count of loads and the timestamp live as long as the component that calls this. An
+ * address off the backend's files gives the preview no page at all (address "").
  */
 export function useDocumentPreview(documentAddress: string): DocumentPreviewControl {
   const [state, setState] = useState(() => initialPreviewState(Date.now()));
+  const allowed = isBackendFileAddress(documentAddress, config.backendBaseUrl);
   const addressAt = useCallback(
     (timestamp: number) =>
-      previewAddress(documentAddress, timestamp, Platform.OS, config.documentViewerUrl),
-    [documentAddress],
+      allowed
+        ? previewAddress(documentAddress, timestamp, Platform.OS, config.documentViewerUrl)
+        : '',
+    [documentAddress, allowed],
   );
 
   const openPDFPreview = useCallback(() => setState((s) => openedPreview(s, Date.now())), []);

@@ -21,6 +21,7 @@ test('posts the document to the development backend under its collection', async
     issueID: 15,
     is_read: false,
   });
+  expect(mock.history.post[0].headers?.Authorization).toBe('Bearer resident-token');
   expect(JSON.parse(mock.history.post[0].data)).toEqual({
     content: 'Estimate approved',
     issueID: 15,
