@@ -44,40 +44,51 @@ async function listsKept(page: Page): Promise<void> {
   );
 }
 
+/** What Chromium logs for each call the cut backend did not answer: the test's own doing. */
+const CUT_CALLS = [
+  new RegExp(
+    `^Failed to load resource: net::ERR_INTERNET_DISCONNECTED \\(at ${new URL(backendUrl('')).origin.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}/`,
+  ),
+];
+
 function card(page: Page, title: string) {
   return page.getByRole('button', { name: new RegExp(`^${title} `) });
 }
 
-appTest('Home opens offline with the greeting, the name and today’s cards', async (page) => {
-  await signIn(page, ANANYA);
-  await expectVisible(page.getByText(NAME, { exact: true }));
-  const cards = page.getByTestId(/^issue-card-/);
-  await expectVisible(cards.first());
-  const shownOnline = await cards.count();
-  await listsKept(page);
+appTest(
+  'Home opens offline with the greeting, the name and today’s cards',
+  async (page) => {
+    await signIn(page, ANANYA);
+    await expectVisible(page.getByText(NAME, { exact: true }));
+    const cards = page.getByTestId(/^issue-card-/);
+    await expectVisible(cards.first());
+    const shownOnline = await cards.count();
+    await listsKept(page);
 
-  const tried = await cutBackend(page);
-  await page.reload();
-  await expectVisible(page.getByText('Hello,'));
-  await expectVisible(page.getByText(NAME, { exact: true }));
-  await expectVisible(cards.first());
-  assert.equal(await cards.count(), shownOnline, 'every card of the last visit is shown');
-  assert.ok(tried.length > 0, 'the backend was asked, and did not answer');
+    const tried = await cutBackend(page);
+    await page.reload();
+    await expectVisible(page.getByText('Hello,'));
+    await expectVisible(page.getByText(NAME, { exact: true }));
+    await expectVisible(cards.first());
+    assert.equal(await cards.count(), shownOnline, 'every card of the last visit is shown');
+    assert.ok(tried.length > 0, 'the backend was asked, and did not answer');
 
-  await page.context().setOffline(true);
-  await expectVisible(page.getByText(BANNER));
-  // A fetch that fails while offline keeps what is shown.
-  await page.getByRole('button', { name: 'Refresh', exact: true }).click();
-  await page.waitForTimeout(1500);
-  await expectVisible(page.getByText(NAME, { exact: true }));
-  assert.equal(await cards.count(), shownOnline);
-  await snap(page, 'offline-banner');
+    await page.context().setOffline(true);
+    await expectVisible(page.getByText(BANNER));
+    // A fetch that fails while offline keeps what is shown.
+    await page.getByRole('button', { name: 'Refresh', exact: true }).click();
+    await page.waitForTimeout(1500);
+    await expectVisible(page.getByText(NAME, { exact: true }));
+    assert.equal(await cards.count(), shownOnline);
+    await snap(page, 'offline-banner');
 
-  // Back online, the banner goes.
-  await page.context().unroute(() => true);
-  await page.context().setOffline(false);
-  await page.getByText(BANNER).waitFor({ state: 'detached' });
-});
+    // Back online, the banner goes.
+    await page.context().unroute(() => true);
+    await page.context().setOffline(false);
+    await page.getByText(BANNER).waitFor({ state: 'detached' });
+  },
+  { allowConsoleErrors: CUT_CALLS },
+);
 
 appTest(
   'a support report offline is refused at once, sends nothing and keeps the form',
