@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { DocumentPreview, useDocumentPreview } from '../platform/documentPreview';
 import { fileAddress } from '../session/api';
 import { formatDate } from '../session/dates';
+import { readText } from '../session/readers';
 import type { Estimate } from '../session/records';
 import { CustomText } from '../shell/CustomText';
 import { PdfAttachment } from '../shell/icons/PdfAttachment';
@@ -10,10 +11,6 @@ import { CustomButton, Seperator } from '../shell/widgets';
 import { gstAmount, rupees, taxLine } from './charges';
 import type { SetEstimatePage } from './pages';
 import { spacing } from '../shell/theme';
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
 
 function ChargeRow({ label, value }: { label: string; value: string }) {
   return (
@@ -31,10 +28,10 @@ export interface EstimateDetailsProps {
 
 /** The estimate's amounts, taxes, expiry, notes and document, with the two decisions. */
 export function EstimateDetails({ estimate, setEstimatePage }: EstimateDetailsProps) {
-  const preview = useDocumentPreview(fileAddress(text(estimate.src)));
+  const preview = useDocumentPreview(fileAddress(readText(estimate.src)));
   const gst = gstAmount(estimate);
   // A document needs its address as well as its name to be shown.
-  const hasAttachment = text(estimate.filename) !== '' && text(estimate.src) !== '';
+  const hasAttachment = Boolean(readText(estimate.filename)) && Boolean(readText(estimate.src));
 
   const approveWarningHandler = () => setEstimatePage('confirmation');
   const rejectWarningHandler = () => setEstimatePage('rejection');
@@ -62,7 +59,7 @@ export function EstimateDetails({ estimate, setEstimatePage }: EstimateDetailsPr
 
       <Seperator height={16} />
       <CustomText className="medium dark">Notes</CustomText>
-      <CustomText className="small subtle">{text(estimate.notes)}</CustomText>
+      <CustomText className="small subtle">{readText(estimate.notes) ?? ''}</CustomText>
 
       {hasAttachment ? (
         <Pressable

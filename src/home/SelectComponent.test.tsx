@@ -4,12 +4,12 @@ import type MockAdapter from 'axios-mock-adapter';
 import { Text } from 'react-native';
 
 import { useAnnouncementsQuery } from '../announcements/queries';
+import { useServicesQuery } from '../requests/queries';
 import { LocalStore, LocalStoreKeys } from '../session/LocalStore';
 import { mockBackend, queryOf, signInAs } from '../testing/backend';
 import { aProject, aResidenceRow, aResident } from '../testing/factories';
 import { createTestQueryClient, renderWithApp } from '../testing/render';
 import { useRequestsQuery } from '../tracking/queries';
-import { useServicesQuery } from './queries';
 import { SelectComponent } from './SelectComponent';
 
 let backend: MockAdapter;

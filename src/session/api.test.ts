@@ -10,6 +10,7 @@ import { addNotificationDocument } from '../platform/notifications';
 import * as api from './api';
 import { BackendClient } from './BackendClient';
 import { LocalStore } from './LocalStore';
+import { storedApartment } from './storedResidence';
 
 jest.mock('../platform/notifications', () => ({
   addNotificationDocument: jest.fn(() => Promise.resolve()),
@@ -243,7 +244,7 @@ describe('wire form of each operation', () => {
     ],
     [
       'fetchServicesTypesData',
-      () => api.fetchServicesTypesData(),
+      () => api.fetchServicesTypesData(3),
       'get',
       'api/project/3?organisationID=7',
       undefined,
@@ -295,7 +296,10 @@ describe('wire form of each operation', () => {
 
   test('fetchServicesTypesData without a chosen apartment fails before any request', async () => {
     await LocalStore.removeItem('selectedApartment');
-    await expect(api.fetchServicesTypesData()).rejects.toThrow('No apartment is chosen');
+    const apartment = await storedApartment();
+    await expect(api.fetchServicesTypesData(apartment?.id)).rejects.toThrow(
+      'No apartment is chosen',
+    );
     expect(sent).toHaveLength(0);
   });
 

@@ -1,7 +1,11 @@
 // One typed failure for every refused or failed backend call, so screens never read axios errors.
 import { isAxiosError } from 'axios';
 
-export type FailureKind = 'refused' | 'network' | 'timeout';
+/**
+ * `device`: the call never left the device (no apartment chosen, a stored record that cannot be
+ * read, a missing id): no network was involved.
+ */
+export type FailureKind = 'refused' | 'network' | 'timeout' | 'device';
 
 export class BackendFailure extends Error {
   readonly kind: FailureKind;
