@@ -9,6 +9,7 @@ import { config } from '../config';
 import { addNotificationDocument } from '../platform/notifications';
 import * as api from './api';
 import { BackendClient } from './BackendClient';
+import { failureText } from './failure';
 import { LocalStore } from './LocalStore';
 import { storedApartment } from './storedResidence';
 
@@ -340,7 +341,7 @@ describe('wire form of each operation', () => {
   });
 });
 
-describe('backendMessage', () => {
+describe('failureText without a fallback: the backend’s message or none', () => {
   test.each<[string, (m: MockAdapter) => void, string | undefined]>([
     [
       'a refusal with a message',
@@ -356,11 +357,11 @@ describe('backendMessage', () => {
     mock.reset();
     arrange(mock);
     const error = await api.checkPhone('+919812345678').catch((e: unknown) => e);
-    expect(api.backendMessage(error)).toBe(message);
+    expect(failureText(error)).toBe(message);
   });
 
   test.each([null, undefined, 'text', new Error('plain')])('%p carries none', (error) => {
-    expect(api.backendMessage(error)).toBeUndefined();
+    expect(failureText(error)).toBeUndefined();
   });
 });
 

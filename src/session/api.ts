@@ -92,18 +92,6 @@ export interface CallOptions {
 /** Answers whose payload nobody reads. */
 const anything = (data: unknown): unknown => data;
 
-/**
- * The "message" of a refused call's body, which screens show in an error toast; none when the
- * backend never answered or its body carries no message text.
- */
-export function backendMessage(error: unknown): string | undefined {
-  if (error instanceof BackendFailure) return error.backendMessage;
-  const data = (error as { response?: { data?: unknown } } | null)?.response?.data;
-  if (typeof data !== 'object' || data === null) return undefined;
-  const message = (data as { message?: unknown }).message;
-  return typeof message === 'string' && message !== '' ? message : undefined;
-}
-
 // --- Sign-in ---------------------------------------------------------------------------------
 
 /** Any success means the number may sign in. "+" stays unescaped in the path. */
