@@ -5,11 +5,10 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import User from '../assets/User.png';
 import { useAuth } from '../session/AuthProvider';
-import { LocalStore, LocalStoreKeys } from '../session/LocalStore';
 import { logError } from '../logging';
 import { readText } from '../session/readers';
 import type { SelectedApartment, SelectedFlat } from '../session/records';
-import { storedResidence } from '../session/storedResidence';
+import { storedBuilderName, storedResidence } from '../session/storedResidence';
 import { capitalizedString } from '../shell/text';
 import { CustomText } from '../shell/CustomText';
 import type { AppNavigation } from '../shell/routes';
@@ -51,10 +50,7 @@ export function Profile(_props: { navigation?: AppNavigation }) {
     let live = true;
     const loadData = async () => {
       try {
-        const [residence, builder] = await Promise.all([
-          storedResidence(),
-          LocalStore.getItem(LocalStoreKeys.selectedBuilder),
-        ]);
+        const [residence, builder] = await Promise.all([storedResidence(), storedBuilderName()]);
         if (live) setStored({ builder, ...residence });
       } catch (error) {
         logError('Error in loadData:', error);

@@ -1,5 +1,6 @@
-// The residence chosen on Home, as the device store keeps it: the apartment (a project) and the
-// flat, each the JSON of its id and names. Every screen and call reads them here.
+// The residence chosen on Home, as the device store keeps it: the builder's name, and the
+// apartment (a project) and the flat, each the JSON of its id and names. Every screen and call
+// reads them here.
 import { BackendFailure } from './failure';
 import { LocalStore, LocalStoreKeys } from './LocalStore';
 import { readText } from './readers';
@@ -40,6 +41,11 @@ export function readStoredFlat(stored: string | null): SelectedFlat | null {
   const fields = choiceFields(stored, 'flat');
   if (fields === null) return null;
   return { id: fields.id as Id, name: readText(fields.name) };
+}
+
+/** The name of the builder last chosen; none before a choice. */
+export function storedBuilderName(): Promise<string | null> {
+  return LocalStore.getItem(LocalStoreKeys.selectedBuilder);
 }
 
 export async function storedApartment(): Promise<SelectedApartment | null> {
