@@ -5,6 +5,7 @@ import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AccountComponent } from '../account/AccountComponent';
+import { readText } from '../session/readers';
 import type { Project } from '../session/records';
 import { CustomText } from '../shell/CustomText';
 import { ViewAll } from '../shell/icons';
@@ -92,7 +93,7 @@ export function ServicesListing({ route }: AppScreenProps<'ServicesListing'>) {
             {services.map((service, index) => (
               <ServiceTile
                 key={`${String(service.id)}-${index}`}
-                name={typeof service.name === 'string' ? service.name : ''}
+                name={readText(service.name) ?? ''}
                 onPress={() => openServiceRequest(navigation, service, project)}
               />
             ))}

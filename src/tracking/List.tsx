@@ -1,7 +1,7 @@
 // The rows of the requests lists: one tappable row per request, each leading to its details.
 import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { shownText } from '../session/readers';
+import { readText, shownText } from '../session/readers';
 import type { Issue } from '../session/records';
 import { readableOn } from '../shell/a11y';
 import { CustomText } from '../shell/CustomText';
@@ -22,7 +22,7 @@ function submittedDay(value: unknown): string {
 
 export function RequestRow({ request, navigation }: { request: Issue; navigation: AppNavigation }) {
   const badge = statusBadge(request);
-  const serviceType = typeof request.serviceType === 'string' ? request.serviceType : '';
+  const serviceType = readText(request.serviceType) ?? '';
   const selectRequestHandler = () => navigation.navigate('RequestDetails', { request });
   const submittedOn = submittedDay(request.created_at);
   return (
