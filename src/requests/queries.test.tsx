@@ -60,6 +60,24 @@ describe('the services of the chosen apartment', () => {
     client.clear();
   });
 
+  test('while another apartment’s services load, the previous ones stay, as in a refetch', async () => {
+    await signInAs({ apartment: { id: 11, name: 'Lakeview' } });
+    backend.resetHandlers();
+    backend.onGet(/api\/project\/11\?/).reply(200, { data: aProject() });
+    const { client, result } = renderServices();
+    await waitFor(() => expect(result.current.data?.apartmentId).toBe(11));
+    let answer: (reply: [number, unknown]) => void = () => undefined;
+    backend.onGet(/api\/project\/21\?/).reply(() => new Promise((resolve) => (answer = resolve)));
+
+    await act(() => loadServicesFor(client, SCOPE, 21));
+
+    await waitFor(() => expect(result.current.isFetching).toBe(true));
+    expect(result.current.data?.apartmentId).toBe(11);
+    await act(async () => answer([200, { data: aProject() }]));
+    await waitFor(() => expect(result.current.data?.apartmentId).toBe(21));
+    client.clear();
+  });
+
   test('nothing is fetched while no apartment is chosen', async () => {
     await signInAs({ apartment: null });
     const { client, result } = renderServices();

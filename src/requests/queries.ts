@@ -6,7 +6,7 @@ import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query'
 
 import { fetchServicesTypesData } from '../session/api';
 import { useResidentScope } from '../session/AuthProvider';
-import { queryKeys, type ResidentScope } from '../session/queryKeys';
+import { queryKeys, scopeOfKey, type ResidentScope } from '../session/queryKeys';
 import { isPresentId, type Id, type Project } from '../session/records';
 import { storedApartment } from '../session/storedResidence';
 
@@ -45,7 +45,18 @@ export const servicesQueryOptions = (scope: ResidentScope, apartmentId: Id | nul
 export function useServicesQuery() {
   const { scope } = useResidentScope();
   const { data: apartmentId } = useQuery(chosenApartmentQueryOptions(scope));
-  return useQuery(servicesQueryOptions(scope, apartmentId ?? null));
+  return useQuery({
+    ...servicesQueryOptions(scope, apartmentId ?? null),
+    // While another apartment of the same resident loads, the section keeps what it showed, as
+    // a refetch does; another resident's or builder's services are never shown meanwhile.
+    placeholderData: (previous, previousQuery) => {
+      if (previousQuery === undefined) return undefined;
+      const before = scopeOfKey(previousQuery.queryKey);
+      return before.orgId === scope.orgId && before.residentId === scope.residentId
+        ? previous
+        : undefined;
+    },
+  });
 }
 
 /**
