@@ -24,7 +24,7 @@ import { useToast } from '../shell/toast';
 import { useResidentAction } from '../shell/useResidentAction';
 import { useSendAction } from '../shell/useSendAction';
 import { CustomButton, Seperator } from '../shell/widgets';
-import { invalidateRequestLists } from './queries';
+import { invalidateRequestLists } from '../session/queryKeys';
 import { MAX_FONT_SIZE_MULTIPLIER } from '../shell/styles';
 
 export function Rating({ navigation, route }: AppScreenProps<'Rating'>) {

@@ -1,4 +1,5 @@
 // What the invoice screen shows, worked out from the route's flag and the fetched invoice.
+import { readText } from '../session/readers';
 import type { Flag, Invoice } from '../session/records';
 import { roundedShare } from '../shell/money';
 
@@ -52,5 +53,5 @@ export function gstAmount(
 
 /** A text field to show, or "" for anything that is not a non-empty text. */
 export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
+  return readText(value) ?? '';
 }

@@ -1,5 +1,5 @@
-// The invoice of one request, and the request lists that a payment or an answer changes.
-import { useQuery, type QueryClient } from '@tanstack/react-query';
+// The invoice of one request.
+import { useQuery } from '@tanstack/react-query';
 
 import { fetchInvoiceDetails } from '../session/api';
 import { useResidentScope } from '../session/AuthProvider';
@@ -25,15 +25,4 @@ export function useInvoiceQuery(issueId: Id | null | undefined) {
     staleTime: INVOICE_STALE_TIME_MS,
     gcTime: INVOICE_GC_TIME_MS,
   });
-}
-
-/** The requests listing; the star rating changes only this one. */
-export function invalidateRequestsList(client: QueryClient): void {
-  void client.invalidateQueries({ queryKey: queryKeys.requestsDataFetch.all });
-}
-
-/** The requests listing and then the home carousel, after a payment or a satisfaction answer. */
-export function invalidateRequestLists(client: QueryClient): void {
-  void client.invalidateQueries({ queryKey: queryKeys.requestsDataFetch.all });
-  void client.invalidateQueries({ queryKey: queryKeys.homeCardsDataFetch.all });
 }

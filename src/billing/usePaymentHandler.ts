@@ -8,7 +8,7 @@ import type { Invoice } from '../session/records';
 import { useToast } from '../shell/toast';
 import { useResidentAction } from '../shell/useResidentAction';
 import { useSendAction } from '../shell/useSendAction';
-import { invalidateRequestLists } from './queries';
+import { invalidateRequestLists } from '../session/queryKeys';
 import { startPayment } from './startPayment';
 
 export const PAYMENT_FAILED = 'Payment Failed';

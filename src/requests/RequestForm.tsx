@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { showAlert } from '../platform/alert';
 import { photoSource, type PickedPhoto } from '../platform/photos';
 import { logError } from '../logging';
+import { readText } from '../session/readers';
 import type { Id, ServiceListEntry } from '../session/records';
 import { CustomText } from '../shell/CustomText';
 import { Delete } from '../shell/icons/Delete';
@@ -164,7 +165,7 @@ export function RequestForm({ subServices, onSubmit }: RequestFormProps) {
               style={[styles.box, selected && styles.boxSelected]}
             >
               <CustomText className={selected ? 'small white' : 'small dark'}>
-                {typeof entry.name === 'string' ? entry.name : ''}
+                {readText(entry.name) ?? ''}
               </CustomText>
             </Pressable>
           );

@@ -96,7 +96,7 @@ export function LoginScreen() {
       return true;
     } catch (error) {
       setIsLoading(false);
-      const message = calls?.backendMessage(error);
+      const message = calls?.failureText(error);
       if (message !== undefined) showToast(message, 'error');
       else logError('Error in userVerification:', error);
       return false;
@@ -166,7 +166,7 @@ export function LoginScreen() {
         logError('Error signing out the verification user:', signOutError),
       );
       setIsLoading(false);
-      const message = calls?.backendMessage(error);
+      const message = calls?.failureText(error);
       if (message !== undefined) showToast(message, 'error');
       else logError('Error in loginCheck:', error);
     }

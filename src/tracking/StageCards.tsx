@@ -13,7 +13,7 @@ import { CustomButton, inactiveProps, ItemSeparator, useInactiveMark } from '../
 import { currentEvent } from './listing';
 import { StagePictureView } from './pictures';
 import { stageCardSentence } from './spoken';
-import { useEstimateQuery } from './queries';
+import { useEstimateQuery } from '../estimates/queries';
 import { RichText } from './RichText';
 import {
   closedCard,

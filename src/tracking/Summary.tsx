@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../session/AuthProvider';
 import { formatDateTimeFormatA } from '../session/dates';
+import { readText } from '../session/readers';
 import type { IssueHistoryEvent } from '../session/records';
 import { keyboardScrollable } from '../shell/a11y';
 import { CustomText } from '../shell/CustomText';
@@ -30,7 +31,7 @@ function TimelineItem({ events, index }: { events: readonly IssueHistoryEvent[];
           <RichText className="small gray1 light" spans={description.spans} />
         )}
         <CustomText className="xsmall gray1">
-          {formatDateTimeFormatA(typeof created === 'string' ? created : '')}
+          {formatDateTimeFormatA(readText(created) ?? '')}
         </CustomText>
       </View>
     </View>
