@@ -101,7 +101,7 @@ const serviceBoundary = {
   },
 };
 
-// A colour is written once, by name, in src/shell/theme.ts.
+// A colour is written once, by name, in src/shell/ui/theme.ts.
 const HEX_COLOUR = /^#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
 const COLOUR_FUNCTION = /^\s*(?:rgba?|hsla?|hwb|lab|lch|oklab|oklch|color)\(/i;
 // prettier-ignore
@@ -212,13 +212,13 @@ const noColourLiteral = {
         }
         context.report({
           node,
-          message: `Colour '${text}' outside the drawing's colour table. Name it in the file's one \`const ...COLORS\` table, or take it from src/shell/theme.ts.`,
+          message: `Colour '${text}' outside the drawing's colour table. Name it in the file's one \`const ...COLORS\` table, or take it from src/shell/ui/theme.ts.`,
         });
         return;
       }
       context.report({
         node,
-        message: `Colour '${text}' written out. Name it in src/shell/theme.ts and use the name.`,
+        message: `Colour '${text}' written out. Name it in src/shell/ui/theme.ts and use the name.`,
       });
     }
     return {
@@ -238,9 +238,9 @@ const noColourLiteral = {
 
 // Drawings whose own colours are part of the picture, each kept in one table at the top.
 const DRAWING_FILES = [
-  'src/shell/icons/**',
-  'src/shell/branding.ts',
-  'src/shell/logo*.tsx',
+  'src/shell/ui/icons/**',
+  'src/shell/ui/branding.ts',
+  'src/shell/ui/logo*.tsx',
   'src/tracking/pictures.tsx',
 ];
 const TESTS = ['src/testing/**', 'src/**/*.test.{ts,tsx}'];
@@ -274,7 +274,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/shell/theme.ts', ...DRAWING_FILES, ...TESTS],
+    ignores: ['src/shell/ui/theme.ts', ...DRAWING_FILES, ...TESTS],
     rules: { 'nimbra/no-colour-literal': 'error' },
   },
   {

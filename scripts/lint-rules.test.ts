@@ -16,7 +16,7 @@ async function ruleErrors(filePath: string, code: string): Promise<string[]> {
 }
 
 const SCREEN = 'src/home/Fixture.tsx';
-const THEME_IMPORT = "import { colors } from '../shell/theme';\n";
+const THEME_IMPORT = "import { colors } from '../shell/ui/theme';\n";
 
 interface Case {
   name: string;
@@ -57,13 +57,13 @@ const refused: (Case & { rule: string })[] = [
   },
   {
     name: 'a drawing colour outside its table',
-    filePath: 'src/shell/icons/Fixture.tsx',
+    filePath: 'src/shell/ui/icons/Fixture.tsx',
     rule: 'nimbra/no-colour-literal',
     code: 'import { Circle } from \'react-native-svg\';\nexport const I = () => <Circle r={2} fill="#4A3200" />;\n',
   },
   {
     name: 'a second colour table in a drawing',
-    filePath: 'src/shell/icons/Fixture.tsx',
+    filePath: 'src/shell/ui/icons/Fixture.tsx',
     rule: 'nimbra/no-colour-literal',
     code: "export const A_COLORS = { ink: '#4A3200' };\nexport const B_COLORS = { sky: '#5BB8F5' };\n",
   },
@@ -125,12 +125,12 @@ const allowed: Case[] = [
   },
   {
     name: 'the theme itself',
-    filePath: 'src/shell/theme.ts',
+    filePath: 'src/shell/ui/theme.ts',
     code: "export const colors = { textSubtle: '#6E6C6C', success: 'green' } as const;\n",
   },
   {
     name: "a drawing's one colour table",
-    filePath: 'src/shell/icons/Fixture.tsx',
+    filePath: 'src/shell/ui/icons/Fixture.tsx',
     code: "import { Circle } from 'react-native-svg';\nconst FACE_COLORS = { skin: '#FFC83D', ink: '#4A3200' } as const;\nexport const I = () => <Circle r={2} fill={FACE_COLORS.ink} />;\n",
   },
   {

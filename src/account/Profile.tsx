@@ -9,10 +9,10 @@ import { parseStoredChoice } from '../home/residence';
 import { useAuth } from '../session/AuthProvider';
 import { LocalStore, LocalStoreKeys } from '../session/LocalStore';
 import { logError } from '../logging';
-import { capitalizedString } from '../shell/text';
-import { CustomText } from '../shell/CustomText';
-import type { AppNavigation } from '../shell/routes';
-import { spacing } from '../shell/theme';
+import { capitalizedString } from '../shell/ui/text';
+import { CustomText } from '../shell/ui/CustomText';
+import type { AppNavigation } from '../shell/ui/routes';
+import { spacing } from '../shell/ui/theme';
 import { usePersonalDataQuery } from './queries';
 
 export const NOT_AVAILABLE = 'Not Available';

@@ -6,10 +6,10 @@ import { DocumentPreview, useDocumentPreview } from '../platform/documentPreview
 import { fileAddress } from '../session/api';
 import { formatDate } from '../session/dates';
 import type { Invoice } from '../session/records';
-import { CustomText } from '../shell/CustomText';
-import { PdfAttachment } from '../shell/icons/PdfAttachment';
-import { colors, spacing } from '../shell/theme';
-import { CustomButton, Seperator } from '../shell/widgets';
+import { CustomText } from '../shell/ui/CustomText';
+import { PdfAttachment } from '../shell/ui/icons/PdfAttachment';
+import { colors, spacing } from '../shell/ui/theme';
+import { CustomButton, Seperator } from '../shell/ui/widgets';
 import { gstAmount, invoiceTaxLine, rupees, textOf } from './invoiceView';
 
 export interface InvoiceDetailsProps {

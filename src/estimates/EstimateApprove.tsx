@@ -7,14 +7,14 @@ import { pairDateAndSlot, type PreferredVisit, type VisitChange } from '../reque
 import { updatePreferredTime, type PreferredTime } from '../session/api';
 import { queryKeys } from '../session/queryKeys';
 import type { Id } from '../session/records';
-import { CustomText } from '../shell/CustomText';
-import type { AppNavigation } from '../shell/routes';
-import { useToast } from '../shell/toast';
-import { useResidentAction } from '../shell/useResidentAction';
-import { useSendAction } from '../shell/useSendAction';
-import { CustomButton } from '../shell/widgets';
+import { CustomText } from '../shell/ui/CustomText';
+import type { AppNavigation } from '../shell/ui/routes';
+import { useToast } from '../shell/ui/toast';
+import { useResidentAction } from '../shell/ui/useResidentAction';
+import { useSendAction } from '../shell/ui/useSendAction';
+import { CustomButton } from '../shell/ui/widgets';
 import type { SetEstimatePage } from './pages';
-import { spacing } from '../shell/theme';
+import { spacing } from '../shell/ui/theme';
 
 export interface EstimateApproveProps {
   navigation: AppNavigation;

@@ -4,12 +4,12 @@ import { DocumentPreview, useDocumentPreview } from '../platform/documentPreview
 import { fileAddress } from '../session/api';
 import { formatDate } from '../session/dates';
 import type { Estimate } from '../session/records';
-import { CustomText } from '../shell/CustomText';
-import { PdfAttachment } from '../shell/icons/PdfAttachment';
-import { CustomButton, Seperator } from '../shell/widgets';
+import { CustomText } from '../shell/ui/CustomText';
+import { PdfAttachment } from '../shell/ui/icons/PdfAttachment';
+import { CustomButton, Seperator } from '../shell/ui/widgets';
 import { gstAmount, rupees, taxLine } from './charges';
 import type { SetEstimatePage } from './pages';
-import { spacing } from '../shell/theme';
+import { spacing } from '../shell/ui/theme';
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';

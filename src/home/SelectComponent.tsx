@@ -8,7 +8,7 @@ import { useAuth } from '../session/AuthProvider';
 import { LocalStore, LocalStoreKeys } from '../session/LocalStore';
 import { logError } from '../logging';
 import { queryKeys } from '../session/queryKeys';
-import { spacing } from '../shell/theme';
+import { spacing } from '../shell/ui/theme';
 import { CustomDropDown } from './CustomDropDown';
 import { REQUEST_LIST_KEYS } from '../tracking/queries';
 import { residentsKeys } from './queries';

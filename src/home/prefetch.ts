@@ -6,7 +6,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { announcementsQueryOptions } from '../announcements/queries';
 import { isStored, LocalStore, LocalStoreKeys } from '../session/LocalStore';
 import { residentScope } from '../session/queryKeys';
-import { prefetchAhead } from '../shell/queryCache';
+import { prefetchAhead } from '../session/queryCache';
 import { currentEvent } from '../tracking/listing';
 import {
   estimateQueryOptions,

@@ -9,11 +9,11 @@ import { LocalStore, LocalStoreKeys } from '../session/LocalStore';
 import { queryKeys } from '../session/queryKeys';
 import { logError } from '../logging';
 import type { Id, SelectedApartment, SelectedFlat, ServiceListEntry } from '../session/records';
-import type { AppScreenProps } from '../shell/routes';
-import { useToast } from '../shell/toast';
-import { useResidentAction } from '../shell/useResidentAction';
-import { useSendAction } from '../shell/useSendAction';
-import { colors, spacing } from '../shell/theme';
+import type { AppScreenProps } from '../shell/ui/routes';
+import { useToast } from '../shell/ui/toast';
+import { useResidentAction } from '../shell/ui/useResidentAction';
+import { useSendAction } from '../shell/ui/useSendAction';
+import { colors, spacing } from '../shell/ui/theme';
 import { RequestForm, type RequestSubmission } from './RequestForm';
 import { SelectedBuildForm } from './SelectedBuildForm';
 

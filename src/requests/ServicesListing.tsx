@@ -7,11 +7,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AccountComponent } from '../account/AccountComponent';
 import { useServicesQuery } from '../home/queries';
 import type { Project } from '../session/records';
-import { CustomText } from '../shell/CustomText';
-import { ViewAll } from '../shell/icons';
-import type { AppNavigation, AppScreenProps, ServiceOption } from '../shell/routes';
-import { colors, spacing } from '../shell/theme';
-import { useRefreshEffect } from '../shell/useRefresh';
+import { CustomText } from '../shell/ui/CustomText';
+import { ViewAll } from '../shell/ui/icons';
+import type { AppNavigation, AppScreenProps, ServiceOption } from '../shell/ui/routes';
+import { colors, spacing } from '../shell/ui/theme';
+import { useRefreshEffect } from '../shell/ui/useRefresh';
 import { filteredServices, getUniqueServices } from './services';
 import { BADGE_SIZE, ServiceTile, TileGrid } from './ServiceTile';
 

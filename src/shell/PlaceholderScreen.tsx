@@ -1,8 +1,8 @@
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { CustomText } from './CustomText';
-import { colors } from './theme';
+import { CustomText } from './ui/CustomText';
+import { colors } from './ui/theme';
 
 /** Stands in for a screen that is not built yet: shows the route's name. */
 export function PlaceholderScreen() {

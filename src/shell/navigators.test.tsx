@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { AppStack } from './AppStack';
 import { documentTitleOf } from './navigators';
-import type { AppStackParamList } from './routes';
+import type { AppStackParamList } from './ui/routes';
 
 jest.mock('../platform/verification', () => ({
   phoneVerification: { deleteUserAndSignOut: jest.fn(() => Promise.resolve()) },

@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { logError } from '../logging';
 import { ScreenErrorBoundary } from './ErrorBoundary';
-import { colors } from './theme';
+import { colors } from './ui/theme';
 
 /**
  * How long the signed-in screens, once their chunk is there, wait for the first screen's data

@@ -18,7 +18,7 @@ import { LocalStore } from '../session/LocalStore';
 import { logError } from '../logging';
 import { TimeoutError, withTimeLimit } from '../session/timeLimit';
 import { prefetchSignedInStack } from '../shell/signedInStack';
-import { useToast } from '../shell/toast';
+import { useToast } from '../shell/ui/toast';
 import { AuthScreen } from './AuthScreen';
 import { CONFIRM_CODE_FALLBACK, confirmCodeErrorMessage, sendCodeErrorMessage } from './messages';
 import { loadNumberForm, useNumberForm } from './numberFormLoader';
@@ -26,7 +26,7 @@ import { DEFAULT_COUNTRY, type NumberInput } from './numberInput';
 import { OtpForm } from './OtpForm';
 import type { SignInCalls } from './signInCalls';
 import { loadSignInCalls } from './signInCallsLoader';
-import { colors, spacing } from '../shell/theme';
+import { colors, spacing } from '../shell/ui/theme';
 
 /** How long the screen shows no form before the number form appears by itself. */
 export const FIRST_FORM_DELAY_MS = 1000;

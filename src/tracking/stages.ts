@@ -2,8 +2,8 @@
 // what these functions give, so the texts are tested here as data.
 import { formatDate, formatTime } from '../session/dates';
 import type { Issue, IssueEvent } from '../session/records';
-import { rupees } from '../shell/money';
-import { capitalizedString } from '../shell/text';
+import { rupees } from '../shell/ui/money';
+import { capitalizedString } from '../shell/ui/text';
 import {
   EVENT_TYPES,
   estimateStatus,

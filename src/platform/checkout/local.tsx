@@ -7,7 +7,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { BackendClient } from '../../session/BackendClient';
 import { failureText } from '../../session/failure';
 import type { CheckoutOptions, CheckoutOutcome, CheckoutPayment } from './types';
-import { colors, spacing } from '../../shell/theme';
+import { colors, spacing } from '../../shell/ui/theme';
 
 interface PendingCheckout {
   options: CheckoutOptions;

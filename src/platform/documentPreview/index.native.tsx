@@ -4,9 +4,9 @@
 import { Modal, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { CustomText } from '../../shell/CustomText';
-import { colors, spacing } from '../../shell/theme';
-import { CustomButton } from '../../shell/widgets';
+import { CustomText } from '../../shell/ui/CustomText';
+import { colors, spacing } from '../../shell/ui/theme';
+import { CustomButton } from '../../shell/ui/widgets';
 import { REPORT_ADDRESS_SCRIPT } from './preview';
 import type { DocumentPreviewProps } from './types';
 
