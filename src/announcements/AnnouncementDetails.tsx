@@ -7,7 +7,7 @@ import { CustomText } from '../shell/ui/CustomText';
 import type { AppScreenProps } from '../shell/ui/routes';
 import { colors, spacing } from '../shell/ui/theme';
 import { useToast } from '../shell/ui/toast';
-import { useResidentAction } from '../shell/ui/useResidentAction';
+import { useResidentAction } from '../session/useResidentAction';
 import { useSendAction } from '../shell/ui/useSendAction';
 import { CustomButton } from '../shell/ui/widgets';
 import { AnnouncementPicture } from './pictures';

@@ -11,7 +11,7 @@ import { CustomText } from '../shell/ui/CustomText';
 import type { AppNavigation } from '../shell/ui/routes';
 import { colors, spacing } from '../shell/ui/theme';
 import { useToast } from '../shell/ui/toast';
-import { useResidentAction } from '../shell/ui/useResidentAction';
+import { useResidentAction } from '../session/useResidentAction';
 import { useSendAction } from '../shell/ui/useSendAction';
 import { Seperator } from '../shell/ui/widgets';
 import { invalidateRequestsList } from './queries';

@@ -21,7 +21,7 @@ import { Sad } from '../shell/ui/icons/Sad';
 import type { AppScreenProps } from '../shell/ui/routes';
 import { colors, spacing } from '../shell/ui/theme';
 import { useToast } from '../shell/ui/toast';
-import { useResidentAction } from '../shell/ui/useResidentAction';
+import { useResidentAction } from '../session/useResidentAction';
 import { useSendAction } from '../shell/ui/useSendAction';
 import { CustomButton, Seperator } from '../shell/ui/widgets';
 import { invalidateRequestLists } from './queries';

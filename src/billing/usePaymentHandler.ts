@@ -6,7 +6,7 @@ import { fetchOrderId, verifyPayment } from '../session/api';
 import { logError } from '../logging';
 import type { Invoice } from '../session/records';
 import { useToast } from '../shell/ui/toast';
-import { useResidentAction } from '../shell/ui/useResidentAction';
+import { useResidentAction } from '../session/useResidentAction';
 import { useSendAction } from '../shell/ui/useSendAction';
 import { invalidateRequestLists } from './queries';
 import { startPayment } from './startPayment';

@@ -19,7 +19,7 @@ import { colors, spacing } from '../shell/ui/theme';
 import { Sad } from '../shell/ui/icons/Sad';
 import type { AppNavigation } from '../shell/ui/routes';
 import { useToast } from '../shell/ui/toast';
-import { useResidentAction } from '../shell/ui/useResidentAction';
+import { useResidentAction } from '../session/useResidentAction';
 import { useSendAction } from '../shell/ui/useSendAction';
 import { CustomButton } from '../shell/ui/widgets';
 import type { SetEstimatePage } from './pages';

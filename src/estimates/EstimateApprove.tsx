@@ -10,7 +10,7 @@ import type { Id } from '../session/records';
 import { CustomText } from '../shell/ui/CustomText';
 import type { AppNavigation } from '../shell/ui/routes';
 import { useToast } from '../shell/ui/toast';
-import { useResidentAction } from '../shell/ui/useResidentAction';
+import { useResidentAction } from '../session/useResidentAction';
 import { useSendAction } from '../shell/ui/useSendAction';
 import { CustomButton } from '../shell/ui/widgets';
 import type { SetEstimatePage } from './pages';

@@ -11,7 +11,7 @@ import { logError } from '../logging';
 import type { Id, SelectedApartment, SelectedFlat, ServiceListEntry } from '../session/records';
 import type { AppScreenProps } from '../shell/ui/routes';
 import { useToast } from '../shell/ui/toast';
-import { useResidentAction } from '../shell/ui/useResidentAction';
+import { useResidentAction } from '../session/useResidentAction';
 import { useSendAction } from '../shell/ui/useSendAction';
 import { colors, spacing } from '../shell/ui/theme';
 import { RequestForm, type RequestSubmission } from './RequestForm';
