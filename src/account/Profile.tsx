@@ -9,10 +9,10 @@ import { logError } from '../logging';
 import { readText } from '../session/readers';
 import type { SelectedApartment, SelectedFlat } from '../session/records';
 import { storedBuilderName, storedResidence } from '../session/storedResidence';
-import { capitalizedString } from '../shell/text';
-import { CustomText } from '../shell/CustomText';
-import type { AppNavigation } from '../shell/routes';
-import { spacing } from '../shell/theme';
+import { capitalizedString } from '../shell/ui/text';
+import { CustomText } from '../shell/ui/CustomText';
+import type { AppNavigation } from '../shell/ui/routes';
+import { spacing } from '../shell/ui/theme';
 import { usePersonalDataQuery } from './queries';
 
 export const NOT_AVAILABLE = 'Not Available';

@@ -5,8 +5,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { formatDate } from '../session/dates';
 import { readText } from '../session/readers';
 import type { PaymentRecord } from '../session/records';
-import { CustomText } from '../shell/CustomText';
-import { colors, spacing } from '../shell/theme';
+import { CustomText } from '../shell/ui/CustomText';
+import { colors, spacing } from '../shell/ui/theme';
 import { useTransactionHistoryQuery } from './queries';
 import { TRANSACTION_ICON_SIZE, transactionIconFor } from './transactionIcons';
 

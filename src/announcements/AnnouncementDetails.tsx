@@ -4,13 +4,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { subscribeAnnouncementApi } from '../session/api';
 import { readText } from '../session/readers';
-import { CustomText } from '../shell/CustomText';
-import type { AppScreenProps } from '../shell/routes';
-import { colors, spacing } from '../shell/theme';
-import { useToast } from '../shell/toast';
-import { useResidentAction } from '../shell/useResidentAction';
-import { useSendAction } from '../shell/useSendAction';
-import { CustomButton } from '../shell/widgets';
+import { CustomText } from '../shell/ui/CustomText';
+import type { AppScreenProps } from '../shell/ui/routes';
+import { colors, spacing } from '../shell/ui/theme';
+import { useToast } from '../shell/ui/toast';
+import { useResidentAction } from '../session/useResidentAction';
+import { useSendAction } from '../shell/ui/useSendAction';
+import { CustomButton } from '../shell/ui/widgets';
 import { AnnouncementPicture } from './pictures';
 import { invalidateAnnouncements } from './queries';
 

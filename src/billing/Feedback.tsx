@@ -7,13 +7,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { submitIssueFeedback } from '../session/api';
 import type { Id } from '../session/records';
-import { CustomText } from '../shell/CustomText';
-import type { AppNavigation } from '../shell/routes';
-import { colors, spacing } from '../shell/theme';
-import { useToast } from '../shell/toast';
-import { useResidentAction } from '../shell/useResidentAction';
-import { useSendAction } from '../shell/useSendAction';
-import { Seperator } from '../shell/widgets';
+import { CustomText } from '../shell/ui/CustomText';
+import type { AppNavigation } from '../shell/ui/routes';
+import { colors, spacing } from '../shell/ui/theme';
+import { useToast } from '../shell/ui/toast';
+import { useResidentAction } from '../session/useResidentAction';
+import { useSendAction } from '../shell/ui/useSendAction';
+import { Seperator } from '../shell/ui/widgets';
 import { invalidateRequestsListing } from '../session/queryKeys';
 
 export const RATING_DELAY_MS = 600;

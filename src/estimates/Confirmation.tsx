@@ -13,17 +13,17 @@ import {
 import { approveEstimate, rejectEstimate, sendNotification } from '../session/api';
 import { useAuth } from '../session/AuthProvider';
 import type { Estimate } from '../session/records';
-import { CustomText } from '../shell/CustomText';
-import { colors, spacing } from '../shell/theme';
-import { Sad } from '../shell/icons/Sad';
-import type { AppNavigation } from '../shell/routes';
-import { useToast } from '../shell/toast';
-import { useResidentAction } from '../shell/useResidentAction';
-import { useSendAction } from '../shell/useSendAction';
-import { CustomButton } from '../shell/widgets';
+import { CustomText } from '../shell/ui/CustomText';
+import { colors, spacing } from '../shell/ui/theme';
+import { Sad } from '../shell/ui/icons/Sad';
+import type { AppNavigation } from '../shell/ui/routes';
+import { useToast } from '../shell/ui/toast';
+import { useResidentAction } from '../session/useResidentAction';
+import { useSendAction } from '../shell/ui/useSendAction';
+import { CustomButton } from '../shell/ui/widgets';
 import { invalidateRequestLists, requestsListingRefresh } from '../session/queryKeys';
 import type { SetEstimatePage } from './pages';
-import { MAX_FONT_SIZE_MULTIPLIER } from '../shell/styles';
+import { MAX_FONT_SIZE_MULTIPLIER } from '../shell/ui/styles';
 
 export const REASON_MAX_LENGTH = 100;
 

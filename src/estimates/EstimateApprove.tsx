@@ -6,15 +6,15 @@ import { DateTimeUi } from '../requests/DateTimeUi';
 import { pairDateAndSlot, type PreferredVisit, type VisitChange } from '../requests/visit';
 import { updatePreferredTime, type PreferredTime } from '../session/api';
 import type { Id } from '../session/records';
-import { CustomText } from '../shell/CustomText';
-import type { AppNavigation } from '../shell/routes';
-import { useToast } from '../shell/toast';
-import { useResidentAction } from '../shell/useResidentAction';
-import { useSendAction } from '../shell/useSendAction';
-import { CustomButton } from '../shell/widgets';
+import { CustomText } from '../shell/ui/CustomText';
+import type { AppNavigation } from '../shell/ui/routes';
+import { useToast } from '../shell/ui/toast';
+import { useResidentAction } from '../session/useResidentAction';
+import { useSendAction } from '../shell/ui/useSendAction';
+import { CustomButton } from '../shell/ui/widgets';
 import { invalidateRequestsListing } from '../session/queryKeys';
 import type { SetEstimatePage } from './pages';
-import { spacing } from '../shell/theme';
+import { spacing } from '../shell/ui/theme';
 
 export interface EstimateApproveProps {
   navigation: AppNavigation;

@@ -5,11 +5,11 @@ import { fileAddress } from '../session/api';
 import { formatDate } from '../session/dates';
 import { readText } from '../session/readers';
 import type { Estimate } from '../session/records';
-import { CustomText } from '../shell/CustomText';
-import { CustomButton, Seperator } from '../shell/widgets';
+import { CustomText } from '../shell/ui/CustomText';
+import { CustomButton, Seperator } from '../shell/ui/widgets';
 import { gstAmount, rupees, taxLine } from './charges';
 import type { SetEstimatePage } from './pages';
-import { spacing } from '../shell/theme';
+import { spacing } from '../shell/ui/theme';
 
 function ChargeRow({ label, value }: { label: string; value: string }) {
   return (

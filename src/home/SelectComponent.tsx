@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAuth } from '../session/AuthProvider';
 import { LocalStore, LocalStoreKeys } from '../session/LocalStore';
 import { logError } from '../logging';
-import { spacing } from '../shell/theme';
+import { spacing } from '../shell/ui/theme';
 import { CustomDropDown } from './CustomDropDown';
 import { cancelRequestLists } from '../session/queryKeys';
 import { afterBuilderChanged } from './queries';

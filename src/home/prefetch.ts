@@ -9,7 +9,7 @@ import { chosenApartmentQueryOptions, servicesQueryOptions } from '../requests/q
 import { isStored, LocalStore, LocalStoreKeys } from '../session/LocalStore';
 import { residentScope } from '../session/queryKeys';
 import { isPresentId } from '../session/records';
-import { prefetchAhead } from '../shell/queryCache';
+import { prefetchAhead } from '../session/queryCache';
 import { currentEvent } from '../tracking/listing';
 import { homeCardsQueryOptions, requestsQueryOptions } from '../tracking/queries';
 import { selectStageCard } from '../tracking/stages';

@@ -6,11 +6,11 @@ import { photoSource, type PickedPhoto } from '../platform/photos';
 import { logError } from '../logging';
 import { readText } from '../session/readers';
 import type { Id, ServiceListEntry } from '../session/records';
-import { CustomText } from '../shell/CustomText';
-import { Delete } from '../shell/icons/Delete';
-import { useToast } from '../shell/toast';
-import { CustomButton, CustomInput, Seperator } from '../shell/widgets';
-import { colors, spacing } from '../shell/theme';
+import { CustomText } from '../shell/ui/CustomText';
+import { Delete } from '../shell/ui/icons/Delete';
+import { useToast } from '../shell/ui/toast';
+import { CustomButton, CustomInput, Seperator } from '../shell/ui/widgets';
+import { colors, spacing } from '../shell/ui/theme';
 import { CustomImagePick } from './CustomImagePick';
 import { DateTimeUi } from './DateTimeUi';
 import {

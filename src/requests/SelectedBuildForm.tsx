@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { SelectedApartment, SelectedFlat } from '../session/records';
-import { capitalizedString } from '../shell/text';
-import { CustomText } from '../shell/CustomText';
-import { colors, spacing } from '../shell/theme';
+import { capitalizedString } from '../shell/ui/text';
+import { CustomText } from '../shell/ui/CustomText';
+import { colors, spacing } from '../shell/ui/theme';
 
 export interface SelectedBuildFormProps {
   serviceName: string | undefined;

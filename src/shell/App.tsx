@@ -7,7 +7,7 @@ import { logError } from '../logging';
 import { AppProviders } from './AppProviders';
 import { useAppFonts } from './fonts';
 import { AppNavigator } from './navigators';
-import { queryClient } from './queryCache';
+import { queryClient } from '../session/queryCache';
 import { initialSafeAreaMetrics } from './safeArea';
 import { missingLiveSettings, SettingsError } from './SettingsError';
 

@@ -3,12 +3,12 @@ import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, View } from 
 
 import { readText, shownText } from '../session/readers';
 import type { Issue } from '../session/records';
-import { readableOn } from '../shell/a11y';
-import { CustomText } from '../shell/CustomText';
-import { RightArrowLong } from '../shell/icons/RightArrowLong';
-import type { AppNavigation } from '../shell/routes';
-import { colors, spacing } from '../shell/theme';
-import { ItemSeparator, Seperator } from '../shell/widgets';
+import { readableOn } from '../shell/ui/a11y';
+import { CustomText } from '../shell/ui/CustomText';
+import { RightArrowLong } from '../shell/ui/icons/RightArrowLong';
+import type { AppNavigation } from '../shell/ui/routes';
+import { colors, spacing } from '../shell/ui/theme';
+import { ItemSeparator, Seperator } from '../shell/ui/widgets';
 import { statusBadge } from './listing';
 import { requestRowSentence } from './spoken';
 import { RowServiceIcon } from './RowServiceIcon';

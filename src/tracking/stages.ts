@@ -3,8 +3,8 @@
 import { formatDate, formatTime } from '../session/dates';
 import { shownText } from '../session/readers';
 import type { Issue, IssueEvent } from '../session/records';
-import { rupees } from '../shell/money';
-import { capitalizedString } from '../shell/text';
+import { rupees } from '../shell/ui/money';
+import { capitalizedString } from '../shell/ui/text';
 import {
   EVENT_TYPES,
   estimateStatus,

@@ -4,8 +4,8 @@
 import { formatDate } from '../session/dates';
 import { shownText } from '../session/readers';
 import type { IssueHistoryEvent } from '../session/records';
-import { amountText } from '../shell/money';
-import { colors } from '../shell/theme';
+import { amountText } from '../shell/ui/money';
+import { colors } from '../shell/ui/theme';
 
 export const ISSUE_STATUS = {
   OPEN: 'OPEN',

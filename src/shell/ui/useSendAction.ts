@@ -4,7 +4,7 @@
 // all of them (such as refusing at once while offline) has one place to live.
 import { useRef, useState } from 'react';
 
-import { logError } from '../logging';
+import { logError } from '../../logging';
 
 export type SendAction<Args extends unknown[]> = (...args: Args) => Promise<void>;
 
