@@ -1,6 +1,11 @@
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+
+// The repository's root, where this file sits.
+const ROOT = path.dirname(require.resolve('./eslint.config.js'));
 
 // Screens and sections reach the backend, the device store and the outside services only
 // through src/session/ and src/platform/: by a static import, a re-export, `import()` or
@@ -40,6 +45,16 @@ function staticText(node) {
   return undefined;
 }
 
+/** `require(...)` or `require.resolve(...)` and the like. */
+function isRequire(callee) {
+  return (
+    (callee.type === 'Identifier' && callee.name === 'require') ||
+    (callee.type === 'MemberExpression' &&
+      callee.object.type === 'Identifier' &&
+      callee.object.name === 'require')
+  );
+}
+
 const serviceBoundary = {
   meta: {
     type: 'problem',
@@ -73,12 +88,7 @@ const serviceBoundary = {
       TSImportType: (node) => check(node.source ?? node.argument?.literal ?? node.argument),
       CallExpression(node) {
         const { callee } = node;
-        const isRequire =
-          (callee.type === 'Identifier' && callee.name === 'require') ||
-          (callee.type === 'MemberExpression' &&
-            callee.object.type === 'Identifier' &&
-            callee.object.name === 'require');
-        if (isRequire) {
+        if (isRequire(callee)) {
           check(node.arguments[0]);
           return;
         }
@@ -101,7 +111,105 @@ const serviceBoundary = {
   },
 };
 
-// A colour is written once, by name, in src/shell/theme.ts.
+// Which folders a folder's modules may load. Each refusal names a folder from the repository's
+// root (`src/platform/`), optionally with folders inside it that stay open (`src/shell/ui/`); a
+// relative path, by any kind of import, is resolved from the file before it is compared.
+const folderBoundary = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Keeps the folders of src/ in their layers.' },
+    schema: [
+      {
+        type: 'object',
+        properties: {
+          refuse: {
+            type: 'array',
+            items: {
+              type: 'object',
+              properties: {
+                folder: { type: 'string' },
+                except: { type: 'array', items: { type: 'string' } },
+                message: { type: 'string' },
+              },
+              required: ['folder', 'message'],
+              additionalProperties: false,
+            },
+          },
+        },
+        required: ['refuse'],
+        additionalProperties: false,
+      },
+    ],
+  },
+  create(context) {
+    const { refuse } = context.options[0];
+    const from = path.dirname(context.filename);
+    function check(sourceNode) {
+      const name = staticText(sourceNode);
+      if (name === undefined || !name.startsWith('.')) return;
+      const target = `${path.relative(ROOT, path.resolve(from, name)).split(path.sep).join('/')}/`;
+      const hit = refuse.find(
+        (entry) =>
+          target.startsWith(entry.folder) &&
+          !(entry.except ?? []).some((open) => target.startsWith(open)),
+      );
+      if (hit)
+        context.report({
+          node: sourceNode,
+          message: `'${name}' is off limits here. ${hit.message}`,
+        });
+    }
+    return {
+      ImportDeclaration: (node) => check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => check(node.source),
+      ImportExpression: (node) => check(node.source),
+      TSImportType: (node) => check(node.source ?? node.argument?.literal ?? node.argument),
+      CallExpression(node) {
+        if (isRequire(node.callee)) check(node.arguments[0]);
+      },
+    };
+  },
+};
+
+// The areas: one folder per part of the app, drawn by the shell's root.
+const AREAS = [
+  'signin',
+  'home',
+  'requests',
+  'tracking',
+  'estimates',
+  'billing',
+  'announcements',
+  'account',
+];
+// The shell's kit draws for the areas and the adapters, so it loads none of them, nor the
+// shell's root (the navigators, which load every area).
+const KIT_REFUSES = [
+  ...AREAS.map((area) => ({
+    folder: `src/${area}/`,
+    message: 'The kit in src/shell/ui/ draws for the areas and loads none of them.',
+  })),
+  {
+    folder: 'src/platform/',
+    message: 'The kit in src/shell/ui/ draws for the adapters and loads none of them.',
+  },
+  {
+    folder: 'src/shell/',
+    except: ['src/shell/ui/'],
+    message: "The kit in src/shell/ui/ is below the shell's root and loads none of its files.",
+  },
+];
+// The adapters draw with the kit, never with the shell's root.
+const PLATFORM_REFUSES = [
+  {
+    folder: 'src/shell/',
+    except: ['src/shell/ui/'],
+    message: "Adapters draw with the kit in src/shell/ui/, not with the shell's root.",
+  },
+];
+
+// A colour is written once, by name, in src/shell/ui/theme.ts.
 const HEX_COLOUR = /^#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
 const COLOUR_FUNCTION = /^\s*(?:rgba?|hsla?|hwb|lab|lch|oklab|oklch|color)\(/i;
 // prettier-ignore
@@ -212,13 +320,13 @@ const noColourLiteral = {
         }
         context.report({
           node,
-          message: `Colour '${text}' outside the drawing's colour table. Name it in the file's one \`const ...COLORS\` table, or take it from src/shell/theme.ts.`,
+          message: `Colour '${text}' outside the drawing's colour table. Name it in the file's one \`const ...COLORS\` table, or take it from src/shell/ui/theme.ts.`,
         });
         return;
       }
       context.report({
         node,
-        message: `Colour '${text}' written out. Name it in src/shell/theme.ts and use the name.`,
+        message: `Colour '${text}' written out. Name it in src/shell/ui/theme.ts and use the name.`,
       });
     }
     return {
@@ -238,9 +346,9 @@ const noColourLiteral = {
 
 // Drawings whose own colours are part of the picture, each kept in one table at the top.
 const DRAWING_FILES = [
-  'src/shell/icons/**',
-  'src/shell/branding.ts',
-  'src/shell/logo*.tsx',
+  'src/shell/ui/icons/**',
+  'src/shell/ui/branding.ts',
+  'src/shell/ui/logo*.tsx',
   'src/tracking/pictures.tsx',
 ];
 const TESTS = ['src/testing/**', 'src/**/*.test.{ts,tsx}'];
@@ -263,7 +371,11 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     plugins: {
       nimbra: {
-        rules: { 'service-boundary': serviceBoundary, 'no-colour-literal': noColourLiteral },
+        rules: {
+          'service-boundary': serviceBoundary,
+          'folder-boundary': folderBoundary,
+          'no-colour-literal': noColourLiteral,
+        },
       },
     },
   },
@@ -273,8 +385,18 @@ module.exports = defineConfig([
     rules: { 'nimbra/service-boundary': 'error' },
   },
   {
+    files: ['src/shell/ui/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: { 'nimbra/folder-boundary': ['error', { refuse: KIT_REFUSES }] },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: { 'nimbra/folder-boundary': ['error', { refuse: PLATFORM_REFUSES }] },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/shell/theme.ts', ...DRAWING_FILES, ...TESTS],
+    ignores: ['src/shell/ui/theme.ts', ...DRAWING_FILES, ...TESTS],
     rules: { 'nimbra/no-colour-literal': 'error' },
   },
   {

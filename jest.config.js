@@ -24,7 +24,7 @@ module.exports = {
         '<rootDir>/src/requests/DateTimeUi.test.tsx',
         '<rootDir>/src/estimates/EstimateApprove.test.tsx',
         '<rootDir>/src/billing/{Rating,startPayment}.test.{ts,tsx}',
-        '<rootDir>/src/shell/{toast,navigators}.test.tsx',
+        '<rootDir>/src/shell/{ui/toast,navigators}.test.tsx',
       ],
       testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.web\\.test\\.'],
     },

@@ -8,7 +8,7 @@ import { after, before } from 'node:test';
 
 import type { ConsoleMessage, Page } from 'playwright-core';
 
-import { appTest, backendFetch, expectVisible } from './support';
+import { appTest, backendFetch, expectVisible, networkSettled } from './support';
 import { unexpectedConsoleErrors } from './support/consoleErrors';
 import { startDevBuild, type DevBuild } from './support/devBuild';
 import { signIn, type TestResident } from './support/session';
@@ -76,11 +76,11 @@ appTest(
 
     await signIn(page, ANANYA, `${build().origin}/`);
     await expectVisible(page.getByText('Hello,'));
-    await page.waitForLoadState('networkidle');
+    await networkSettled(page);
     // A fresh start with the stored session loads the signed-in screens at once.
     await page.reload();
     await expectVisible(page.getByText('Hello,'));
-    await page.waitForLoadState('networkidle');
+    await networkSettled(page);
 
     // The services, the new request form.
     await page.getByTestId('services-section').getByRole('button', { name: 'View All' }).click();

@@ -1,5 +1,5 @@
-// The lint rules that keep colours in the theme and the services behind their adapters, tried
-// on small snippets placed at the paths where they would live.
+// The lint rules that keep colours in the theme, the services behind their adapters and the
+// folders in their layers, tried on small snippets placed at the paths where they would live.
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
@@ -16,7 +16,7 @@ async function ruleErrors(filePath: string, code: string): Promise<string[]> {
 }
 
 const SCREEN = 'src/home/Fixture.tsx';
-const THEME_IMPORT = "import { colors } from '../shell/theme';\n";
+const THEME_IMPORT = "import { colors } from '../shell/ui/theme';\n";
 
 interface Case {
   name: string;
@@ -57,13 +57,13 @@ const refused: (Case & { rule: string })[] = [
   },
   {
     name: 'a drawing colour outside its table',
-    filePath: 'src/shell/icons/Fixture.tsx',
+    filePath: 'src/shell/ui/icons/Fixture.tsx',
     rule: 'nimbra/no-colour-literal',
     code: 'import { Circle } from \'react-native-svg\';\nexport const I = () => <Circle r={2} fill="#4A3200" />;\n',
   },
   {
     name: 'a second colour table in a drawing',
-    filePath: 'src/shell/icons/Fixture.tsx',
+    filePath: 'src/shell/ui/icons/Fixture.tsx',
     rule: 'nimbra/no-colour-literal',
     code: "export const A_COLORS = { ink: '#4A3200' };\nexport const B_COLORS = { sky: '#5BB8F5' };\n",
   },
@@ -112,6 +112,54 @@ const refused: (Case & { rule: string })[] = [
     rule: 'nimbra/service-boundary',
     code: "import { BackendClient } from '../session/BackendClient';\nexport { BackendClient };\n",
   },
+  {
+    name: 'the kit importing an area',
+    filePath: 'src/shell/ui/Fixture.tsx',
+    rule: 'nimbra/folder-boundary',
+    code: "import { Home } from '../../home/Home';\nexport { Home };\n",
+  },
+  {
+    name: 'a kit icon loading an area on demand',
+    filePath: 'src/shell/ui/icons/Fixture.tsx',
+    rule: 'nimbra/folder-boundary',
+    code: "export const load = () => import('../../../tracking/queries');\n",
+  },
+  {
+    name: 'the kit requiring an adapter',
+    filePath: 'src/shell/ui/Fixture.tsx',
+    rule: 'nimbra/folder-boundary',
+    code: "// eslint-disable-next-line @typescript-eslint/no-require-imports\nexport const push = require('../../platform/push');\n",
+  },
+  {
+    name: "the kit re-exporting the shell's root",
+    filePath: 'src/shell/ui/Fixture.tsx',
+    rule: 'nimbra/folder-boundary',
+    code: "export { AppNavigator } from '../navigators';\n",
+  },
+  {
+    name: "the kit importing a type of the shell's root",
+    filePath: 'src/shell/ui/Fixture.tsx',
+    rule: 'nimbra/folder-boundary',
+    code: "export type Stack = import('../AppStack').AppStackProps;\n",
+  },
+  {
+    name: "an adapter importing the shell's root",
+    filePath: 'src/platform/alert/Fixture.tsx',
+    rule: 'nimbra/folder-boundary',
+    code: "import { StageMessagesHost } from '../../shell/StageBanner';\nexport { StageMessagesHost };\n",
+  },
+  {
+    name: "an adapter loading the shell's root on demand",
+    filePath: 'src/platform/checkout/Fixture.ts',
+    rule: 'nimbra/folder-boundary',
+    code: "export const load = () => import('../../shell/signedInChunk');\n",
+  },
+  {
+    name: "the kit importing a root file whose name starts like the kit's",
+    filePath: 'src/shell/ui/Fixture.tsx',
+    rule: 'nimbra/folder-boundary',
+    code: "export { theme } from '../uiTheme';\n",
+  },
 ];
 
 const allowed: Case[] = [
@@ -125,12 +173,12 @@ const allowed: Case[] = [
   },
   {
     name: 'the theme itself',
-    filePath: 'src/shell/theme.ts',
+    filePath: 'src/shell/ui/theme.ts',
     code: "export const colors = { textSubtle: '#6E6C6C', success: 'green' } as const;\n",
   },
   {
     name: "a drawing's one colour table",
-    filePath: 'src/shell/icons/Fixture.tsx',
+    filePath: 'src/shell/ui/icons/Fixture.tsx',
     code: "import { Circle } from 'react-native-svg';\nconst FACE_COLORS = { skin: '#FFC83D', ink: '#4A3200' } as const;\nexport const I = () => <Circle r={2} fill={FACE_COLORS.ink} />;\n",
   },
   {
@@ -146,6 +194,26 @@ const allowed: Case[] = [
   {
     name: "a screen's own lazy chunk and a fetch it was handed",
     code: "export const load = (fetch: (url: string) => Promise<unknown>) => import('./numberForm').then(() => fetch('/x'));\n",
+  },
+  {
+    name: 'the kit drawing with itself and reading the session types',
+    filePath: 'src/shell/ui/icons/Fixture.tsx',
+    code: "import type { Id } from '../../../session/records';\nimport { colors } from '../theme';\nexport const pick = (id: Id) => (id ? colors : undefined);\n",
+  },
+  {
+    name: 'an adapter drawing with the kit',
+    filePath: 'src/platform/documentPreview/Fixture.tsx',
+    code: "import { CustomText } from '../../shell/ui/CustomText';\nexport const load = () => import('../../shell/ui/widgets').then(() => CustomText);\n",
+  },
+  {
+    name: "the shell's root importing areas and adapters",
+    filePath: 'src/shell/Fixture.tsx',
+    code: "import { Home } from '../home/Home';\nimport { push } from '../platform/push';\nexport { Home, push };\n",
+  },
+  {
+    name: 'the kit importing folders whose names only start like refused ones',
+    filePath: 'src/shell/ui/Fixture.tsx',
+    code: "export { useRefresh } from './useRefresh';\nexport { notes } from '../../platformNotes';\n",
   },
 ];
 

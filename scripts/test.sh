@@ -53,7 +53,7 @@ step "typecheck (browser tests and scripts)"
 npx tsc -p e2e/tsconfig.json
 
 step "harness tests"
-node --import tsx --test scripts/lib/*.test.ts scripts/bench/*.test.ts scripts/lint-rules.test.ts
+node --import tsx --test scripts/lib/*.test.ts scripts/bench/*.test.ts scripts/lint-rules.test.ts scripts/folders.test.ts
 
 step "typecheck (devserver)"
 npx tsc -p devserver/tsconfig.json

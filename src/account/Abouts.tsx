@@ -2,10 +2,10 @@
 // points.
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { keyboardScrollable } from '../shell/a11y';
-import { CustomText } from '../shell/CustomText';
-import type { AppScreenProps, InfoSection } from '../shell/routes';
-import { colors, spacing } from '../shell/theme';
+import { keyboardScrollable } from '../shell/ui/a11y';
+import { CustomText } from '../shell/ui/CustomText';
+import type { AppScreenProps, InfoSection } from '../shell/ui/routes';
+import { colors, spacing } from '../shell/ui/theme';
 
 /** The heading, its first space starting a new line: "Privacy" over "Policy". */
 export function aboutsHeading(label: unknown): string {

@@ -2,9 +2,9 @@
 // page. It fetches nothing, so the home refresh flag leaves it as it is.
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CustomText } from '../shell/CustomText';
-import type { AppNavigation } from '../shell/routes';
-import { colors, spacing } from '../shell/theme';
+import { CustomText } from '../shell/ui/CustomText';
+import type { AppNavigation } from '../shell/ui/routes';
+import { colors, spacing } from '../shell/ui/theme';
 import { MENU_ICONS } from './icons';
 import { menuEntriesFor } from './menu';
 

@@ -1,8 +1,8 @@
 // The sheet that asks before an account action; it slides up over a dimmed ground.
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { CustomText } from '../shell/CustomText';
-import { colors, spacing } from '../shell/theme';
+import { CustomText } from '../shell/ui/CustomText';
+import { colors, spacing } from '../shell/ui/theme';
 
 export type AccountActionKind = 'delete' | 'logout';
 

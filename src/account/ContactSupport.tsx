@@ -11,13 +11,13 @@ import {
 
 import { submitContactSupport } from '../session/api';
 import { failureText } from '../session/failure';
-import { CustomText } from '../shell/CustomText';
-import type { AppScreenProps } from '../shell/routes';
-import { globalStyles, MAX_FONT_SIZE_MULTIPLIER } from '../shell/styles';
-import { colors, spacing } from '../shell/theme';
-import { useToast } from '../shell/toast';
-import { useSendAction } from '../shell/useSendAction';
-import { CustomInput } from '../shell/widgets';
+import { CustomText } from '../shell/ui/CustomText';
+import type { AppScreenProps } from '../shell/ui/routes';
+import { globalStyles, MAX_FONT_SIZE_MULTIPLIER } from '../shell/ui/styles';
+import { colors, spacing } from '../shell/ui/theme';
+import { useToast } from '../shell/ui/toast';
+import { useSendAction } from '../shell/ui/useSendAction';
+import { CustomInput } from '../shell/ui/widgets';
 
 /** Where the settings screen goes back to after a report: its support page. */
 export const SUPPORT_PAGE = { title: 'Support', page: 'Support' } as const;

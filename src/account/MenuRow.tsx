@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CustomText } from '../shell/CustomText';
-import { colors, spacing } from '../shell/theme';
+import { CustomText } from '../shell/ui/CustomText';
+import { colors, spacing } from '../shell/ui/theme';
 import { RightArrow } from './icons';
 
 /** A row of the payments and support pages: a label, an arrow at the end, a line under it. */

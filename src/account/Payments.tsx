@@ -6,8 +6,8 @@ import { View } from 'react-native';
 import { showAlert } from '../platform/alert';
 import { deleteAccount } from '../session/api';
 import { useAuth } from '../session/AuthProvider';
-import type { AppNavigation } from '../shell/routes';
-import { useSendAction } from '../shell/useSendAction';
+import type { AppNavigation } from '../shell/ui/routes';
+import { useSendAction } from '../shell/ui/useSendAction';
 import { ConfirmationSheet, type AccountActionKind } from './ConfirmationSheet';
 import { MenuRow } from './MenuRow';
 

@@ -4,15 +4,15 @@ import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import User from '../assets/User.png';
-import type { ApartmentOption, FlatOption } from '../home/residence';
-import { parseStoredChoice } from '../home/residence';
 import { useAuth } from '../session/AuthProvider';
-import { LocalStore, LocalStoreKeys } from '../session/LocalStore';
 import { logError } from '../logging';
-import { capitalizedString } from '../shell/text';
-import { CustomText } from '../shell/CustomText';
-import type { AppNavigation } from '../shell/routes';
-import { spacing } from '../shell/theme';
+import { readText } from '../session/readers';
+import type { SelectedApartment, SelectedFlat } from '../session/records';
+import { storedBuilderName, storedResidence } from '../session/storedResidence';
+import { capitalizedString } from '../shell/ui/text';
+import { CustomText } from '../shell/ui/CustomText';
+import type { AppNavigation } from '../shell/ui/routes';
+import { spacing } from '../shell/ui/theme';
 import { usePersonalDataQuery } from './queries';
 
 export const NOT_AVAILABLE = 'Not Available';
@@ -26,8 +26,8 @@ export function shownValue(value: unknown): string {
 
 interface StoredSelections {
   builder?: string | null;
-  apartment?: ApartmentOption | null;
-  flat?: FlatOption | null;
+  apartment?: SelectedApartment | null;
+  flat?: SelectedFlat | null;
 }
 
 function Detail({ label, value, testID }: { label: string; value: unknown; testID?: string }) {
@@ -50,15 +50,8 @@ export function Profile(_props: { navigation?: AppNavigation }) {
     let live = true;
     const loadData = async () => {
       try {
-        const [apartment, builder, flat] = await Promise.all([
-          LocalStore.getItem(LocalStoreKeys.selectedApartment),
-          LocalStore.getItem(LocalStoreKeys.selectedBuilder),
-          LocalStore.getItem(LocalStoreKeys.selectedFlat),
-        ]);
-        const selections: StoredSelections = { builder };
-        selections.apartment = parseStoredChoice<ApartmentOption>(apartment);
-        selections.flat = parseStoredChoice<FlatOption>(flat);
-        if (live) setStored(selections);
+        const [residence, builder] = await Promise.all([storedResidence(), storedBuilderName()]);
+        if (live) setStored({ builder, ...residence });
       } catch (error) {
         logError('Error in loadData:', error);
       }
@@ -73,7 +66,7 @@ export function Profile(_props: { navigation?: AppNavigation }) {
     return <CustomText className="medium white">Loading...</CustomText>;
   }
   const resident = Array.isArray(residents) ? residents[0] : undefined;
-  const name = typeof residentDetails.name === 'string' ? residentDetails.name : '';
+  const name = readText(residentDetails.name) ?? '';
   return (
     <View testID="profile-page">
       <View style={styles.header}>

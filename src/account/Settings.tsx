@@ -2,9 +2,9 @@
 // below it. Choosing an entry there swaps the page and the title in place.
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { CustomText } from '../shell/CustomText';
-import type { AppNavigation, AppScreenProps, SettingsPageName } from '../shell/routes';
-import { colors, spacing } from '../shell/theme';
+import { CustomText } from '../shell/ui/CustomText';
+import type { AppNavigation, AppScreenProps, SettingsPageName } from '../shell/ui/routes';
+import { colors, spacing } from '../shell/ui/theme';
 import { AccountComponent } from './AccountComponent';
 import { settingsTitle } from './menu';
 import { Payments } from './Payments';

@@ -1,8 +1,8 @@
 // The support page: the contact form, the three information texts and the app's version.
 import { StyleSheet, View } from 'react-native';
 
-import { CustomText } from '../shell/CustomText';
-import type { AppNavigation, SupportMenuEntry } from '../shell/routes';
+import { CustomText } from '../shell/ui/CustomText';
+import type { AppNavigation, SupportMenuEntry } from '../shell/ui/routes';
 import { appVersion } from './appVersion';
 import { MenuRow } from './MenuRow';
 import { about, privacyPolicy, TC } from './texts';

@@ -3,9 +3,10 @@ import { createElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { formatDate } from '../session/dates';
+import { readText } from '../session/readers';
 import type { PaymentRecord } from '../session/records';
-import { CustomText } from '../shell/CustomText';
-import { colors, spacing } from '../shell/theme';
+import { CustomText } from '../shell/ui/CustomText';
+import { colors, spacing } from '../shell/ui/theme';
 import { useTransactionHistoryQuery } from './queries';
 import { TRANSACTION_ICON_SIZE, transactionIconFor } from './transactionIcons';
 
@@ -17,7 +18,7 @@ export function amountAsReceived(amount: unknown): string {
 }
 
 function PaymentRow({ payment }: { payment: PaymentRecord }) {
-  const name = typeof payment.serviceName === 'string' ? payment.serviceName : '';
+  const name = readText(payment.serviceName) ?? '';
   const Icon =
     payment.type !== undefined && payment.type !== null ? transactionIconFor(name) : undefined;
   return (

@@ -1,7 +1,7 @@
 // The account menu's icons (30 by 30, white) and the row arrow.
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { colors } from '../shell/theme';
+import { colors } from '../shell/ui/theme';
 
 interface IconProps {
   size?: number;

@@ -1,5 +1,5 @@
 // The account menu: the three pages of the settings screen.
-import type { SettingsPageEntry } from '../shell/routes';
+import type { SettingsPageEntry } from '../shell/ui/routes';
 import type { MenuIconName } from './icons';
 
 export interface MenuEntry extends SettingsPageEntry {

@@ -1,7 +1,7 @@
 // The app's information texts, the same for every resident. Each is a list of sections; an
 // untitled first section holds the opening paragraph.
-import { APP_NAME } from '../shell/branding';
-import type { InfoSection } from '../shell/routes';
+import { APP_NAME } from '../shell/ui/branding';
+import type { InfoSection } from '../shell/ui/routes';
 
 export const privacyPolicy: readonly InfoSection[] = [
   {

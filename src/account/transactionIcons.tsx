@@ -14,8 +14,8 @@ import {
   Plastering,
   Plumbing,
   type ServiceIconProps,
-} from '../shell/icons';
-import { colors } from '../shell/theme';
+} from '../shell/ui/icons';
+import { colors } from '../shell/ui/theme';
 
 export const TRANSACTION_ICON_SIZE = 40;
 

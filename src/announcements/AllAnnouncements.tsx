@@ -2,9 +2,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { CustomText } from '../shell/CustomText';
-import type { AppNavigation, AppScreenProps } from '../shell/routes';
-import { colors, spacing } from '../shell/theme';
+import { CustomText } from '../shell/ui/CustomText';
+import type { AppNavigation, AppScreenProps } from '../shell/ui/routes';
+import { colors, spacing } from '../shell/ui/theme';
 import { AnnouncementCard } from './Announcements';
 import { useAnnouncementsQuery } from './queries';
 

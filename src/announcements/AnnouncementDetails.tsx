@@ -3,21 +3,18 @@ import { useQueryClient } from '@tanstack/react-query';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { subscribeAnnouncementApi } from '../session/api';
-import { CustomText } from '../shell/CustomText';
-import type { AppScreenProps } from '../shell/routes';
-import { colors, spacing } from '../shell/theme';
-import { useToast } from '../shell/toast';
-import { useResidentAction } from '../shell/useResidentAction';
-import { useSendAction } from '../shell/useSendAction';
-import { CustomButton } from '../shell/widgets';
+import { readText } from '../session/readers';
+import { CustomText } from '../shell/ui/CustomText';
+import type { AppScreenProps } from '../shell/ui/routes';
+import { colors, spacing } from '../shell/ui/theme';
+import { useToast } from '../shell/ui/toast';
+import { useResidentAction } from '../session/useResidentAction';
+import { useSendAction } from '../shell/ui/useSendAction';
+import { CustomButton } from '../shell/ui/widgets';
 import { AnnouncementPicture } from './pictures';
-import { announcementKeys } from './queries';
+import { invalidateAnnouncements } from './queries';
 
 export const INTEREST_FAILED = 'Error submitting request';
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
 
 export function AnnouncementDetails({ route, navigation }: AppScreenProps<'AnnouncementDetails'>) {
   const announcement = route.params?.data ?? {};
@@ -34,7 +31,7 @@ export function AnnouncementDetails({ route, navigation }: AppScreenProps<'Annou
       showToast(outcome.message, 'error');
       return;
     }
-    void queryClient.invalidateQueries({ queryKey: announcementKeys.all });
+    invalidateAnnouncements(queryClient);
     // In this screen's place: its record still lacks the interest mark, so going back to it
     // would offer "I’m Interested" again.
     navigation.replace('SuccessAnimated', { next: { to: 'Home' } });
@@ -47,7 +44,7 @@ export function AnnouncementDetails({ route, navigation }: AppScreenProps<'Annou
       testID="announcement-details"
     >
       <View style={styles.top}>
-        <CustomText className="xxlarge white bold">{text(announcement.title)}</CustomText>
+        <CustomText className="xxlarge white bold">{readText(announcement.title) ?? ''}</CustomText>
         {announcement.interest ? (
           <View style={styles.badge} testID="interest-badge">
             <CustomText className="xsmall white">Interest Recorded</CustomText>
@@ -58,7 +55,7 @@ export function AnnouncementDetails({ route, navigation }: AppScreenProps<'Annou
       <View style={styles.panel}>
         <CustomText className="xxmedium dark bold">Description</CustomText>
         <CustomText className="medium dark regular" style={styles.description}>
-          {text(announcement.description)}
+          {readText(announcement.description) ?? ''}
         </CustomText>
         {announcement.interest ? null : (
           <CustomButton label="I’m Interested" dark onPress={subscribeAnnouncement} />

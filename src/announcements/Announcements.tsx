@@ -3,12 +3,12 @@ import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { Announcement } from '../session/records';
-import { CustomText } from '../shell/CustomText';
-import { RightArrowLong } from '../shell/icons/RightArrowLong';
-import type { AppNavigation } from '../shell/routes';
-import { colors, spacing } from '../shell/theme';
-import { useRefreshEffect } from '../shell/useRefresh';
-import { useSnappedPage } from '../shell/useSnappedPage';
+import { CustomText } from '../shell/ui/CustomText';
+import { RightArrowLong } from '../shell/ui/icons/RightArrowLong';
+import type { AppNavigation } from '../shell/ui/routes';
+import { colors, spacing } from '../shell/ui/theme';
+import { useRefreshEffect } from '../shell/ui/useRefresh';
+import { useSnappedPage } from '../shell/ui/useSnappedPage';
 import { AnnouncementIcon, AnnouncementPicture } from './pictures';
 import { useAnnouncementsQuery } from './queries';
 

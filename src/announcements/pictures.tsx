@@ -5,7 +5,7 @@ import Svg, { Path, Rect } from 'react-native-svg';
 import announcementSample from '../assets/announcements/announcementSample.png';
 import { fileAddress } from '../session/api';
 import type { Announcement } from '../session/records';
-import { colors } from '../shell/theme';
+import { colors } from '../shell/ui/theme';
 
 /** The announcement's own picture, or the app's sample picture when it has none. */
 export function announcementPicture(announcement: Announcement | undefined): ImageSourcePropType {

@@ -1,5 +1,5 @@
 // The organisation's announcements in the query cache, shared by the strip and the full list.
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { getAnnouncementsData } from '../session/api';
 import { useResidentScope } from '../session/AuthProvider';
@@ -20,4 +20,9 @@ export const announcementsQueryOptions = (scope: ResidentScope) =>
 export function useAnnouncementsQuery() {
   const { scope } = useResidentScope();
   return useQuery(announcementsQueryOptions(scope));
+}
+
+/** After the resident marked an interest: the announcements of every resident and builder. */
+export function invalidateAnnouncements(client: QueryClient): void {
+  void client.invalidateQueries({ queryKey: announcementKeys.all });
 }

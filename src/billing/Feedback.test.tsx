@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type MockAdapter from 'axios-mock-adapter';
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../shell/theme';
+import { colors } from '../shell/ui/theme';
 import { mockBackend, signInAs } from '../testing/backend';
 import { anInvoice } from '../testing/factories';
 import { followSuccessNext } from '../shell/SuccessAnimated';

@@ -7,14 +7,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { submitIssueFeedback } from '../session/api';
 import type { Id } from '../session/records';
-import { CustomText } from '../shell/CustomText';
-import type { AppNavigation } from '../shell/routes';
-import { colors, spacing } from '../shell/theme';
-import { useToast } from '../shell/toast';
-import { useResidentAction } from '../shell/useResidentAction';
-import { useSendAction } from '../shell/useSendAction';
-import { Seperator } from '../shell/widgets';
-import { invalidateRequestsList } from './queries';
+import { CustomText } from '../shell/ui/CustomText';
+import type { AppNavigation } from '../shell/ui/routes';
+import { colors, spacing } from '../shell/ui/theme';
+import { useToast } from '../shell/ui/toast';
+import { useResidentAction } from '../session/useResidentAction';
+import { useSendAction } from '../shell/ui/useSendAction';
+import { Seperator } from '../shell/ui/widgets';
+import { invalidateRequestsListing } from '../session/queryKeys';
 
 export const RATING_DELAY_MS = 600;
 const STARS = [1, 2, 3, 4, 5] as const;
@@ -56,7 +56,7 @@ export function Feedback({ id, onDone }: FeedbackProps) {
       showToast(outcome.message, 'error');
       return;
     }
-    invalidateRequestsList(queryClient);
+    invalidateRequestsListing(queryClient);
     // The invoice view takes the stars' place before the success screen shows, so going back
     // from it lands on the payment, not on stars that would rate again.
     onDone();

@@ -6,7 +6,7 @@ import { openCheckout } from '../platform/checkout';
 import { useAuth } from '../session/AuthProvider';
 import { formatDate } from '../session/dates';
 import type { Invoice as InvoiceRecord } from '../session/records';
-import type { AppScreenProps } from '../shell/routes';
+import type { AppScreenProps } from '../shell/ui/routes';
 import { mockBackend, signInAs } from '../testing/backend';
 import { anInvoice } from '../testing/factories';
 import { currentRoute, expectNavigatedTo, renderScreen } from '../testing/render';

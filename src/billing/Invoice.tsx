@@ -3,9 +3,9 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 
-import { CustomText } from '../shell/CustomText';
-import type { AppScreenProps } from '../shell/routes';
-import { colors, spacing } from '../shell/theme';
+import { CustomText } from '../shell/ui/CustomText';
+import type { AppScreenProps } from '../shell/ui/routes';
+import { colors, spacing } from '../shell/ui/theme';
 import { Feedback } from './Feedback';
 import { InvoiceDetails } from './InvoiceDetails';
 import { invoiceHeading, showsRatingFirst } from './invoiceView';

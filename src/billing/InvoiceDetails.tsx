@@ -6,9 +6,9 @@ import { DocumentAttachment } from '../platform/documentPreview/DocumentAttachme
 import { fileAddress } from '../session/api';
 import { formatDate } from '../session/dates';
 import type { Invoice } from '../session/records';
-import { CustomText } from '../shell/CustomText';
-import { colors, spacing } from '../shell/theme';
-import { CustomButton, Seperator } from '../shell/widgets';
+import { CustomText } from '../shell/ui/CustomText';
+import { colors, spacing } from '../shell/ui/theme';
+import { CustomButton, Seperator } from '../shell/ui/widgets';
 import { gstAmount, invoiceTaxLine, rupees, textOf } from './invoiceView';
 
 export interface InvoiceDetailsProps {

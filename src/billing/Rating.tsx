@@ -15,17 +15,17 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { submitReview } from '../session/api';
-import { CustomText } from '../shell/CustomText';
-import { HeaderBack } from '../shell/HeaderBack';
-import { Sad } from '../shell/icons/Sad';
-import type { AppScreenProps } from '../shell/routes';
-import { colors, spacing } from '../shell/theme';
-import { useToast } from '../shell/toast';
-import { useResidentAction } from '../shell/useResidentAction';
-import { useSendAction } from '../shell/useSendAction';
-import { CustomButton, Seperator } from '../shell/widgets';
-import { invalidateRequestLists } from './queries';
-import { MAX_FONT_SIZE_MULTIPLIER } from '../shell/styles';
+import { CustomText } from '../shell/ui/CustomText';
+import { HeaderBack } from '../shell/ui/HeaderBack';
+import { Sad } from '../shell/ui/icons/Sad';
+import type { AppScreenProps } from '../shell/ui/routes';
+import { colors, spacing } from '../shell/ui/theme';
+import { useToast } from '../shell/ui/toast';
+import { useResidentAction } from '../session/useResidentAction';
+import { useSendAction } from '../shell/ui/useSendAction';
+import { CustomButton, Seperator } from '../shell/ui/widgets';
+import { invalidateRequestLists } from '../session/queryKeys';
+import { MAX_FONT_SIZE_MULTIPLIER } from '../shell/ui/styles';
 
 export function Rating({ navigation, route }: AppScreenProps<'Rating'>) {
   const id = route.params?.id;

@@ -1,8 +1,9 @@
 // What the invoice screen shows, worked out from the route's flag and the fetched invoice.
+import { readText } from '../session/readers';
 import type { Flag, Invoice } from '../session/records';
-import { roundedShare } from '../shell/money';
+import { roundedShare } from '../shell/ui/money';
 
-export { rupees } from '../shell/money';
+export { rupees } from '../shell/ui/money';
 
 export const GST_RATE = 0.18;
 
@@ -52,5 +53,5 @@ export function gstAmount(
 
 /** A text field to show, or "" for anything that is not a non-empty text. */
 export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
+  return readText(value) ?? '';
 }

@@ -1,11 +1,11 @@
-// The invoice of one request, and the request lists that a payment or an answer changes.
-import { useQuery, type QueryClient } from '@tanstack/react-query';
+// The invoice of one request.
+import { useQuery } from '@tanstack/react-query';
 
 import { fetchInvoiceDetails } from '../session/api';
 import { useResidentScope } from '../session/AuthProvider';
 import { queryKeys, type ResidentScope } from '../session/queryKeys';
 import { isPresentId, type Id } from '../session/records';
-import { PERSISTED_MAX_AGE_MS } from '../shell/queryCache';
+import { PERSISTED_MAX_AGE_MS } from '../session/queryCache';
 
 export const invoiceKeys = {
   details: (scope: ResidentScope, issueId: Id | null | undefined) =>
@@ -27,15 +27,4 @@ export function useInvoiceQuery(issueId: Id | null | undefined) {
     staleTime: INVOICE_STALE_TIME_MS,
     gcTime: INVOICE_GC_TIME_MS,
   });
-}
-
-/** The requests listing; the star rating changes only this one. */
-export function invalidateRequestsList(client: QueryClient): void {
-  void client.invalidateQueries({ queryKey: queryKeys.requestsDataFetch.all });
-}
-
-/** The requests listing and then the home carousel, after a payment or a satisfaction answer. */
-export function invalidateRequestLists(client: QueryClient): void {
-  void client.invalidateQueries({ queryKey: queryKeys.requestsDataFetch.all });
-  void client.invalidateQueries({ queryKey: queryKeys.homeCardsDataFetch.all });
 }

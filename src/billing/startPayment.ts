@@ -3,7 +3,7 @@ import { config } from '../config';
 import { openCheckout, type CheckoutOptions, type CheckoutPayment } from '../platform/checkout';
 import { logError } from '../logging';
 import type { Id } from '../session/records';
-import { colors } from '../shell/theme';
+import { colors } from '../shell/ui/theme';
 
 export function checkoutOptions(orderId: string): CheckoutOptions {
   // No amount or customer details: the checkout takes the amount from the order.

@@ -5,10 +5,10 @@ import { useQueryClient } from '@tanstack/react-query';
 import { fetchOrderId, verifyPayment } from '../session/api';
 import { logError } from '../logging';
 import type { Invoice } from '../session/records';
-import { useToast } from '../shell/toast';
-import { useResidentAction } from '../shell/useResidentAction';
-import { useSendAction } from '../shell/useSendAction';
-import { invalidateRequestLists } from './queries';
+import { useToast } from '../shell/ui/toast';
+import { useResidentAction } from '../session/useResidentAction';
+import { useSendAction } from '../shell/ui/useSendAction';
+import { invalidateRequestLists } from '../session/queryKeys';
 import { startPayment } from './startPayment';
 
 export const PAYMENT_FAILED = 'Payment Failed';

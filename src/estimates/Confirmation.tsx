@@ -12,18 +12,18 @@ import {
 
 import { approveEstimate, rejectEstimate, sendNotification } from '../session/api';
 import { useAuth } from '../session/AuthProvider';
-import { queryKeys } from '../session/queryKeys';
 import type { Estimate } from '../session/records';
-import { CustomText } from '../shell/CustomText';
-import { colors, spacing } from '../shell/theme';
-import { Sad } from '../shell/icons/Sad';
-import type { AppNavigation } from '../shell/routes';
-import { useToast } from '../shell/toast';
-import { useResidentAction } from '../shell/useResidentAction';
-import { useSendAction } from '../shell/useSendAction';
-import { CustomButton } from '../shell/widgets';
+import { CustomText } from '../shell/ui/CustomText';
+import { colors, spacing } from '../shell/ui/theme';
+import { Sad } from '../shell/ui/icons/Sad';
+import type { AppNavigation } from '../shell/ui/routes';
+import { useToast } from '../shell/ui/toast';
+import { useResidentAction } from '../session/useResidentAction';
+import { useSendAction } from '../shell/ui/useSendAction';
+import { CustomButton } from '../shell/ui/widgets';
+import { invalidateRequestLists, requestsListingRefresh } from '../session/queryKeys';
 import type { SetEstimatePage } from './pages';
-import { MAX_FONT_SIZE_MULTIPLIER } from '../shell/styles';
+import { MAX_FONT_SIZE_MULTIPLIER } from '../shell/ui/styles';
 
 export const REASON_MAX_LENGTH = 100;
 
@@ -56,14 +56,13 @@ function ApprovalForm({ estimate, setEstimatePage }: ConfirmationProps) {
       showToast('Estimate not approved', 'error');
       return;
     }
-    queryClient.invalidateQueries({ queryKey: queryKeys.requestsDataFetch.all });
-    queryClient.invalidateQueries({ queryKey: queryKeys.homeCardsDataFetch.all });
+    invalidateRequestLists(queryClient);
     void sendNotification(residentDetails.orgId, issueId, 'Estimate approved');
     // The sheet moves on to the preferred time before the success screen shows, so going back
     // from it cannot approve again; when it ends, one step back is this estimate screen.
     setEstimatePage('approve');
     navigation.navigate('SuccessAnimated', {
-      next: { to: 'back', refresh: [queryKeys.requestsDataFetch.all] },
+      next: { to: 'back', refresh: requestsListingRefresh() },
     });
   });
 
@@ -106,11 +105,10 @@ function RejectionForm({ estimate, setEstimatePage }: ConfirmationProps) {
       next: {
         to: 'RequestDetails',
         requestId: issueId,
-        refresh: [queryKeys.requestsDataFetch.all],
+        refresh: requestsListingRefresh(),
       },
     });
-    queryClient.invalidateQueries({ queryKey: queryKeys.requestsDataFetch.all });
-    queryClient.invalidateQueries({ queryKey: queryKeys.homeCardsDataFetch.all });
+    invalidateRequestLists(queryClient);
     void sendNotification(residentDetails.orgId, issueId, 'Estimate rejected');
     setEstimatePage('details');
   });

@@ -9,7 +9,7 @@ import { currentRoute, expectNavigatedTo, renderScreen, testNavigation } from '.
 import { mockBackend, signInAs } from '../testing/backend';
 import { anEstimate } from '../testing/factories';
 import { followSuccessNext } from '../shell/SuccessAnimated';
-import type { AppStackParamList } from '../shell/routes';
+import type { AppStackParamList } from '../shell/ui/routes';
 import { Estimate } from './Estimate';
 
 const APPROVE = /api\/issue\/1003\/estimate\/approve/;

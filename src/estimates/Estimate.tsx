@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import type { Estimate as EstimateRecord } from '../session/records';
-import { CustomText } from '../shell/CustomText';
-import { colors, spacing } from '../shell/theme';
-import type { AppScreenProps } from '../shell/routes';
+import { CustomText } from '../shell/ui/CustomText';
+import { colors, spacing } from '../shell/ui/theme';
+import type { AppScreenProps } from '../shell/ui/routes';
 import { Confirmation } from './Confirmation';
 import { EstimateApprove } from './EstimateApprove';
 import { EstimateDetails } from './EstimateDetails';

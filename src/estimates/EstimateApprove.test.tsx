@@ -3,7 +3,7 @@ import type MockAdapter from 'axios-mock-adapter';
 import { StyleSheet } from 'react-native';
 
 import { shortLocalDate } from '../requests/visit';
-import type { AppScreenProps } from '../shell/routes';
+import type { AppScreenProps } from '../shell/ui/routes';
 import { mockBackend, signInAs } from '../testing/backend';
 import { anEstimate } from '../testing/factories';
 import { currentRoute, expectNavigatedTo, renderScreen, testNavigation } from '../testing/render';

@@ -5,16 +5,16 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { DateTimeUi } from '../requests/DateTimeUi';
 import { pairDateAndSlot, type PreferredVisit, type VisitChange } from '../requests/visit';
 import { updatePreferredTime, type PreferredTime } from '../session/api';
-import { queryKeys } from '../session/queryKeys';
 import type { Id } from '../session/records';
-import { CustomText } from '../shell/CustomText';
-import type { AppNavigation } from '../shell/routes';
-import { useToast } from '../shell/toast';
-import { useResidentAction } from '../shell/useResidentAction';
-import { useSendAction } from '../shell/useSendAction';
-import { CustomButton } from '../shell/widgets';
+import { CustomText } from '../shell/ui/CustomText';
+import type { AppNavigation } from '../shell/ui/routes';
+import { useToast } from '../shell/ui/toast';
+import { useResidentAction } from '../session/useResidentAction';
+import { useSendAction } from '../shell/ui/useSendAction';
+import { CustomButton } from '../shell/ui/widgets';
+import { invalidateRequestsListing } from '../session/queryKeys';
 import type { SetEstimatePage } from './pages';
-import { spacing } from '../shell/theme';
+import { spacing } from '../shell/ui/theme';
 
 export interface EstimateApproveProps {
   navigation: AppNavigation;
@@ -48,7 +48,7 @@ export function EstimateApprove({ navigation, issueId }: EstimateApproveProps) {
       return;
     }
     showToast('Preferred time registered', 'success');
-    queryClient.invalidateQueries({ queryKey: queryKeys.requestsDataFetch.all });
+    invalidateRequestsListing(queryClient);
     // In the estimate screen's place: its sheet holds the answer already sent, so going back
     // must not land on it. When it ends, the request's details take its place in turn.
     navigation.replace('SuccessAnimated', { next: { to: 'RequestDetails', requestId: issueId } });

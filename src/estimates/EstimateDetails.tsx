@@ -3,16 +3,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { DocumentAttachment } from '../platform/documentPreview/DocumentAttachment';
 import { fileAddress } from '../session/api';
 import { formatDate } from '../session/dates';
+import { readText } from '../session/readers';
 import type { Estimate } from '../session/records';
-import { CustomText } from '../shell/CustomText';
-import { CustomButton, Seperator } from '../shell/widgets';
+import { CustomText } from '../shell/ui/CustomText';
+import { CustomButton, Seperator } from '../shell/ui/widgets';
 import { gstAmount, rupees, taxLine } from './charges';
 import type { SetEstimatePage } from './pages';
-import { spacing } from '../shell/theme';
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
+import { spacing } from '../shell/ui/theme';
 
 function ChargeRow({ label, value }: { label: string; value: string }) {
   return (
@@ -58,9 +55,9 @@ export function EstimateDetails({ estimate, setEstimatePage }: EstimateDetailsPr
 
       <Seperator height={16} />
       <CustomText className="medium dark">Notes</CustomText>
-      <CustomText className="small subtle">{text(estimate.notes)}</CustomText>
+      <CustomText className="small subtle">{readText(estimate.notes) ?? ''}</CustomText>
 
-      <DocumentAttachment name={estimate.filename} address={fileAddress(text(estimate.src))} />
+      <DocumentAttachment name={estimate.filename} address={fileAddress(readText(estimate.src))} />
 
       <View style={styles.buttons}>
         <CustomButton

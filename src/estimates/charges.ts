@@ -1,8 +1,8 @@
 // What the estimate's details say about its money: the amounts, the tax line and the GST.
 import type { ChargeDocument, Flag } from '../session/records';
-import { roundedShare } from '../shell/money';
+import { roundedShare } from '../shell/ui/money';
 
-export { rupees } from '../shell/money';
+export { rupees } from '../shell/ui/money';
 
 export const GST_RATE = 0.18;
 

@@ -5,9 +5,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import type { Id } from '../session/records';
-import { CustomText } from '../shell/CustomText';
-import { colors, spacing } from '../shell/theme';
-import { OptionSheet } from '../shell/widgets';
+import { CustomText } from '../shell/ui/CustomText';
+import { colors, spacing } from '../shell/ui/theme';
+import { OptionSheet } from '../shell/ui/widgets';
 
 export interface DropDownOption {
   id: Id;

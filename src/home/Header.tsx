@@ -2,13 +2,14 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import User from '../assets/User.png';
 import { useAuth } from '../session/AuthProvider';
-import { CustomText } from '../shell/CustomText';
-import { colors, spacing } from '../shell/theme';
+import { readText } from '../session/readers';
+import { CustomText } from '../shell/ui/CustomText';
+import { colors, spacing } from '../shell/ui/theme';
 
 /** The greeting: the resident's picture and name, from the session. */
 export function Header({ children }: { children?: React.ReactNode }) {
   const { residentDetails } = useAuth();
-  const name = typeof residentDetails.name === 'string' ? residentDetails.name : '';
+  const name = readText(residentDetails.name) ?? '';
   return (
     <View style={styles.container}>
       <View style={styles.row}>

@@ -5,9 +5,9 @@ import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { RefreshButton } from '../shell/RefreshButton';
-import type { AppNavigation } from '../shell/routes';
-import { colors, spacing } from '../shell/theme';
+import { RefreshButton } from '../shell/ui/RefreshButton';
+import type { AppNavigation } from '../shell/ui/routes';
+import { colors, spacing } from '../shell/ui/theme';
 import { Header } from './Header';
 import { HOME_SECTIONS } from './sections';
 

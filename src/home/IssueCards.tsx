@@ -3,14 +3,15 @@
 import { useMemo } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { shownText } from '../session/readers';
 import type { Issue } from '../session/records';
-import { CustomText } from '../shell/CustomText';
-import type { AppNavigation } from '../shell/routes';
-import { capitalizedString } from '../shell/text';
-import { colors, spacing } from '../shell/theme';
-import { useRefreshEffect } from '../shell/useRefresh';
-import { useSnappedPage } from '../shell/useSnappedPage';
-import { CustomButton } from '../shell/widgets';
+import { CustomText } from '../shell/ui/CustomText';
+import type { AppNavigation } from '../shell/ui/routes';
+import { capitalizedString } from '../shell/ui/text';
+import { colors, spacing } from '../shell/ui/theme';
+import { useRefreshEffect } from '../shell/ui/useRefresh';
+import { useSnappedPage } from '../shell/ui/useSnappedPage';
+import { CustomButton } from '../shell/ui/widgets';
 import { useHomeCardsQuery } from '../tracking/queries';
 import { StageCard } from '../tracking/StageCards';
 import { filterRequest } from './filterRequest';
@@ -23,10 +24,6 @@ export interface IssueCardsProps {
   refresh?: boolean;
 }
 
-function idText(id: unknown): string {
-  return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
-}
-
 function RequestCard({
   request,
   width,
@@ -37,7 +34,7 @@ function RequestCard({
   navigation: AppNavigation;
 }) {
   return (
-    <View style={[styles.card, { width }]} testID={`issue-card-${idText(request.id)}`}>
+    <View style={[styles.card, { width }]} testID={`issue-card-${shownText(request.id)}`}>
       <CustomText className="large dark bold">{"What's \nHappening?"}</CustomText>
       <StageCard request={request} navigation={navigation} homePage />
       <View style={styles.footer}>
@@ -46,12 +43,12 @@ function RequestCard({
           <CustomText className="medium dark bold">
             {capitalizedString(request.serviceType)}
           </CustomText>
-          <CustomText className="xsmall subtle">{`#${idText(request.id)}`}</CustomText>
+          <CustomText className="xsmall subtle">{`#${shownText(request.id)}`}</CustomText>
         </View>
         <CustomButton
           label="View Details"
           // Each card of the carousel has this button: its name says which request it opens.
-          accessibilityLabel={`View Details, request #${idText(request.id)}`}
+          accessibilityLabel={`View Details, request #${shownText(request.id)}`}
           dark
           onPress={() => navigation.navigate('RequestDetails', { request })}
         />
@@ -79,7 +76,7 @@ export function IssueCards({ navigation, refresh }: IssueCardsProps) {
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        keyExtractor={(item, index) => `${idText(item.id)}-${index}`}
+        keyExtractor={(item, index) => `${shownText(item.id)}-${index}`}
         renderItem={({ item }) => (
           <RequestCard request={item} width={width} navigation={navigation} />
         )}
@@ -90,7 +87,7 @@ export function IssueCards({ navigation, refresh }: IssueCardsProps) {
       <View style={styles.dots} testID="carousel-dots">
         {shown.map((item, index) => (
           <View
-            key={`${idText(item.id)}-${index}`}
+            key={`${shownText(item.id)}-${index}`}
             testID={index === active ? 'dot-active' : 'dot'}
             style={[styles.dot, index !== active && styles.dotInactive]}
           />

@@ -6,16 +6,12 @@ import { View } from 'react-native';
 import { useResidentScope } from '../session/AuthProvider';
 import { LocalStore, LocalStoreKeys } from '../session/LocalStore';
 import { logError } from '../logging';
+import { loadServicesFor } from '../requests/queries';
 import type { Id } from '../session/records';
+import { storedApartment } from '../session/storedResidence';
 import { CustomDropDown } from './CustomDropDown';
-import { loadServicesFor, useApartmentsQuery } from './queries';
-import {
-  apartmentOptions,
-  flatOptions,
-  parseStoredChoice,
-  type ApartmentOption,
-  type FlatOption,
-} from './residence';
+import { useApartmentsQuery } from './queries';
+import { apartmentOptions, flatOptions, type ApartmentOption, type FlatOption } from './residence';
 
 export interface RequestHeaderProps {
   selectedApartment: ApartmentOption | null;
@@ -61,9 +57,7 @@ export function RequestHeader({
 
   const initiateApartment = useEffectEvent(async () => {
     try {
-      const stored = parseStoredChoice<ApartmentOption>(
-        await LocalStore.getItem(LocalStoreKeys.selectedApartment),
-      );
+      const stored = await storedApartment();
       if (stored) {
         // Restored as stored, even when it is no longer among the resident's apartments.
         setSelectedApartment(stored);

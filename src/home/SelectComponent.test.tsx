@@ -4,12 +4,13 @@ import type MockAdapter from 'axios-mock-adapter';
 import { Text } from 'react-native';
 
 import { useAnnouncementsQuery } from '../announcements/queries';
+import { useServicesQuery } from '../requests/queries';
 import { LocalStore, LocalStoreKeys } from '../session/LocalStore';
+import { queryKeys } from '../session/queryKeys';
 import { mockBackend, queryOf, signInAs } from '../testing/backend';
 import { aProject, aResidenceRow, aResident } from '../testing/factories';
 import { createTestQueryClient, renderWithApp } from '../testing/render';
 import { useRequestsQuery } from '../tracking/queries';
-import { useServicesQuery } from './queries';
 import { SelectComponent } from './SelectComponent';
 
 let backend: MockAdapter;
@@ -267,6 +268,28 @@ describe('residence selection', () => {
     fireEvent.press(field('Select Apartment'));
     expect(await screen.findByRole('radio', { name: 'Maple Court' })).toBeOnTheScreen();
     expect(screen.queryByRole('radio', { name: 'Lakeview' })).toBeNull();
+  });
+
+  it.each([
+    ['payments', queryKeys.transactionHistory],
+    ['profile', queryKeys.personalData],
+    ['announcements', queryKeys.announcements],
+    ['requests listing', queryKeys.requestsDataFetch],
+  ])('a builder change marks the previous builder’s %s stale', async (_list, key) => {
+    await signInAs({ organisations: [SKYLINE, GREENFIELD] });
+    answerResidents(42, [LAKEVIEW]);
+    answerResidents(77, [PALM_B12]);
+    answerAnyProject();
+    const client = createTestQueryClient();
+    const previous = key({ orgId: '7', residentId: '42' });
+    client.setQueryData(previous, { fetched: 'for Skyline' });
+    renderWithApp(<SelectComponent />, client);
+    await waitFor(() => expect(shownValue('Select Builder')).toBe('Skyline Builders'));
+    expect(client.getQueryState(previous)?.isInvalidated).toBe(false);
+
+    await pick('Select Builder', 'Greenfield Homes');
+
+    await waitFor(() => expect(client.getQueryState(previous)?.isInvalidated).toBe(true));
   });
 
   it('logs a failed read of the stored builder and shows the first', async () => {

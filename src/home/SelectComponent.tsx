@@ -7,11 +7,10 @@ import { StyleSheet, View } from 'react-native';
 import { useAuth } from '../session/AuthProvider';
 import { LocalStore, LocalStoreKeys } from '../session/LocalStore';
 import { logError } from '../logging';
-import { queryKeys } from '../session/queryKeys';
-import { spacing } from '../shell/theme';
+import { spacing } from '../shell/ui/theme';
 import { CustomDropDown } from './CustomDropDown';
-import { REQUEST_LIST_KEYS } from '../tracking/queries';
-import { residentsKeys } from './queries';
+import { cancelRequestLists } from '../session/queryKeys';
+import { afterBuilderChanged } from './queries';
 import { RequestHeader } from './RequestHeader';
 import {
   builderOptions,
@@ -25,13 +24,6 @@ export interface SelectComponentProps {
   /** The home refresh flag; a pull does not fetch the resident's projects again. */
   refresh?: boolean;
 }
-
-// Lists that belong to one builder and are fetched again for the new one.
-const BUILDER_KEYS = [
-  ...REQUEST_LIST_KEYS,
-  queryKeys.announcements.all,
-  queryKeys.personalData.all,
-] as const;
 
 export function SelectComponent(_props: SelectComponentProps) {
   const queryClient = useQueryClient();
@@ -76,23 +68,14 @@ export function SelectComponent(_props: SelectComponentProps) {
       await LocalStore.setItem(LocalStoreKeys.residentId, residentId);
       // The previous builder's list calls are dropped before anything asks again, so none of
       // their answers is waited for or shown.
-      await Promise.all(
-        REQUEST_LIST_KEYS.map((queryKey) => queryClient.cancelQueries({ queryKey })),
-      );
+      await cancelRequestLists(queryClient);
       setResidentDetails({ ...residentDetails, orgId, residentId });
       // The previous builder's apartments and flats are never offered for the new one.
       setSelectedApartment(null);
       setSelectedFlat(null);
       setFlats([]);
-      // The new builder's keys are fetched by the sections that show them; the previous
-      // builder's entries are only marked stale, since a fetch of one now would read the new
-      // builder from the store.
-      for (const queryKey of BUILDER_KEYS) {
-        void queryClient.invalidateQueries({ queryKey, refetchType: 'none' });
-      }
-      // Dropping the previous builder's record makes the new one arrive as a change, so its
-      // first apartment and flat are chosen and stored and its services load.
-      void queryClient.resetQueries({ queryKey: residentsKeys.allApartments });
+      // The new builder's keys are fetched by the sections that show them.
+      afterBuilderChanged(queryClient);
       setBuilder(organisation);
     } catch (error) {
       logError('Error in onBuilderChange:', error);

@@ -4,19 +4,17 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { announcementsQueryOptions } from '../announcements/queries';
+import { estimateQueryOptions } from '../estimates/queries';
+import { chosenApartmentQueryOptions, servicesQueryOptions } from '../requests/queries';
 import { isStored, LocalStore, LocalStoreKeys } from '../session/LocalStore';
 import { residentScope } from '../session/queryKeys';
-import { prefetchAhead } from '../shell/queryCache';
+import { isPresentId } from '../session/records';
+import { prefetchAhead } from '../session/queryCache';
 import { currentEvent } from '../tracking/listing';
-import {
-  estimateQueryOptions,
-  homeCardsQueryOptions,
-  requestsQueryOptions,
-} from '../tracking/queries';
+import { homeCardsQueryOptions, requestsQueryOptions } from '../tracking/queries';
 import { selectStageCard } from '../tracking/stages';
 import { filterRequest } from './filterRequest';
-import { apartmentsQueryOptions, servicesQueryOptions } from './queries';
-import { isId } from './residence';
+import { apartmentsQueryOptions } from './queries';
 
 /**
  * Fetches what Home's sections ask for on their first display. Nothing is fetched for a store
@@ -25,10 +23,9 @@ import { isId } from './residence';
  */
 export async function prefetchHome(client: QueryClient): Promise<void> {
   try {
-    const [orgId, residentId, apartment] = await Promise.all([
+    const [orgId, residentId] = await Promise.all([
       LocalStore.getItem(LocalStoreKeys.orgId),
       LocalStore.getItem(LocalStoreKeys.residentId),
-      LocalStore.getItem(LocalStoreKeys.selectedApartment),
     ]);
     if (!isStored(orgId) || !isStored(residentId)) return;
     // Under the keys the sections will ask for: the session names the builder the store holds.
@@ -38,11 +35,17 @@ export async function prefetchHome(client: QueryClient): Promise<void> {
       prefetchAhead(client, apartmentsQueryOptions(scope)),
       prefetchAhead(client, requestsQueryOptions(scope)),
     ];
-    if (isStored(apartment)) calls.push(prefetchAhead(client, servicesQueryOptions(scope)));
+    const services = prefetchAhead(client, chosenApartmentQueryOptions(scope)).then((apartment) =>
+      isPresentId(apartment) ? prefetchAhead(client, servicesQueryOptions(scope, apartment)) : null,
+    );
+    calls.push(services);
     // The carousel's estimate cards fetch their estimate once the list is there.
     const cards = await prefetchAhead(client, homeCardsQueryOptions(scope));
     for (const request of filterRequest(cards)) {
-      if (selectStageCard(currentEvent(request)?.event_type) === 'Estimate' && isId(request.id)) {
+      if (
+        selectStageCard(currentEvent(request)?.event_type) === 'Estimate' &&
+        isPresentId(request.id)
+      ) {
         calls.push(prefetchAhead(client, estimateQueryOptions(scope, request.id)));
       }
     }

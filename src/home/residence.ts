@@ -1,6 +1,15 @@
 // Builder, apartment and flat choices built from the session and the resident record. The
 // record may be malformed: rows without the id a choice is made by are left out.
-import type { OrganisationEntry, Resident, ResidenceRow, Id } from '../session/records';
+import { readText } from '../session/readers';
+import {
+  isPresentId,
+  type Id,
+  type OrganisationEntry,
+  type Resident,
+  type ResidenceRow,
+  type SelectedApartment,
+  type SelectedFlat,
+} from '../session/records';
 
 /** A builder (organisation) the resident belongs to. */
 export interface BuilderOption {
@@ -9,29 +18,11 @@ export interface BuilderOption {
   residentID?: Id;
 }
 
-/** An apartment project, as listed and as stored under "selectedApartment". */
-export interface ApartmentOption {
-  id: Id;
-  name?: string;
-  location?: string;
-}
+/** An apartment project, as listed and as stored (see session/storedResidence). */
+export type ApartmentOption = SelectedApartment;
 
-/** A flat, as listed and as stored under "selectedFlat". */
-export interface FlatOption {
-  id: Id;
-  name?: string;
-}
-
-export function isId(value: unknown): value is Id {
-  return (
-    (typeof value === 'number' && Number.isFinite(value)) ||
-    (typeof value === 'string' && value !== '')
-  );
-}
-
-function text(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
+/** A flat, as listed and as stored. */
+export type FlatOption = SelectedFlat;
 
 /** The builder options of the session's organisation list, in its order. */
 export function builderOptions(
@@ -40,8 +31,8 @@ export function builderOptions(
   if (!Array.isArray(organisations)) return [];
   const options: BuilderOption[] = [];
   for (const entry of organisations) {
-    if (!entry || !isId(entry.id)) continue;
-    options.push({ id: entry.id, name: text(entry.name) ?? '', residentID: entry.residentID });
+    if (!entry || !isPresentId(entry.id)) continue;
+    options.push({ id: entry.id, name: readText(entry.name) ?? '', residentID: entry.residentID });
   }
   return options;
 }
@@ -72,9 +63,9 @@ export function apartmentOptions(residents: readonly Resident[] | undefined): Ap
   const seen = new Set<Id>();
   const options: ApartmentOption[] = [];
   for (const row of residenceRows(residents)) {
-    if (!isId(row.projectID) || seen.has(row.projectID)) continue;
+    if (!isPresentId(row.projectID) || seen.has(row.projectID)) continue;
     seen.add(row.projectID);
-    options.push({ id: row.projectID, name: text(row.name), location: text(row.city) });
+    options.push({ id: row.projectID, name: readText(row.name), location: readText(row.city) });
   }
   return options;
 }
@@ -84,18 +75,8 @@ export function flatOptions(
   residents: readonly Resident[] | undefined,
   projectId: Id | undefined,
 ): FlatOption[] {
-  if (!isId(projectId)) return [];
+  if (!isPresentId(projectId)) return [];
   return residenceRows(residents)
-    .filter((row) => row.projectID === projectId && isId(row.apartmentID))
-    .map((row) => ({ id: row.apartmentID as Id, name: text(row.doorNo) }));
-}
-
-/** A stored choice read back; anything that is not an object with an id reads as none. */
-export function parseStoredChoice<T extends { id: Id }>(stored: string | null): T | null {
-  if (stored === null || stored === '') return null;
-  const value: unknown = JSON.parse(stored);
-  if (value === null || typeof value !== 'object' || !isId((value as { id?: unknown }).id)) {
-    return null;
-  }
-  return value as T;
+    .filter((row) => row.projectID === projectId && isPresentId(row.apartmentID))
+    .map((row) => ({ id: row.apartmentID as Id, name: readText(row.doorNo) }));
 }

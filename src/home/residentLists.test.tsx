@@ -8,7 +8,7 @@ import { Pressable, Text } from 'react-native';
 
 import { useAuth } from '../session/AuthProvider';
 import type { Issue } from '../session/records';
-import type { AppNavigation } from '../shell/routes';
+import type { AppNavigation } from '../shell/ui/routes';
 import { accessTokenFor, mockBackend, signInAs } from '../testing/backend';
 import { aProject, aResidenceRow, aResident, anEvent, anIssue } from '../testing/factories';
 import { renderScreen } from '../testing/render';

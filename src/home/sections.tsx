@@ -6,7 +6,7 @@ import type { ComponentType } from 'react';
 import { AccountComponent } from '../account/AccountComponent';
 import { Announcements } from '../announcements/Announcements';
 import { ServicesSection } from '../requests/ServicesListing';
-import type { AppNavigation } from '../shell/routes';
+import type { AppNavigation } from '../shell/ui/routes';
 import { RequestListing } from '../tracking/RequestListing';
 import { IssueCards } from './IssueCards';
 import { SelectComponent } from './SelectComponent';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { PdfAttachment } from '../shell/icons/PdfAttachment';
-import { colors } from '../shell/theme';
+import { PdfAttachment } from '../shell/ui/icons/PdfAttachment';
+import { colors } from '../shell/ui/theme';
 
 /** The dark tile that opens the photo source sheet. */
 export function CustomImagePick({ toggleModal }: { toggleModal: () => void }) {

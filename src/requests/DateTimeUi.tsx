@@ -4,12 +4,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { DatePicker } from '../platform/dateField';
 import type { DatePickerResultType } from '../platform/dateField';
 import { showAlert } from '../platform/alert';
-import { CustomText } from '../shell/CustomText';
-import { Calendar } from '../shell/icons/Calendar';
-import { Clock } from '../shell/icons/Clock';
-import { InputClear } from '../shell/icons/InputClear';
-import { colors, spacing } from '../shell/theme';
-import { OptionSheet } from '../shell/widgets';
+import { CustomText } from '../shell/ui/CustomText';
+import { Calendar } from '../shell/ui/icons/Calendar';
+import { Clock } from '../shell/ui/icons/Clock';
+import { InputClear } from '../shell/ui/icons/InputClear';
+import { colors, spacing } from '../shell/ui/theme';
+import { OptionSheet } from '../shell/ui/widgets';
 import {
   SLOT_TABLE,
   SUNDAY_ALERT,

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { CustomText } from '../shell/CustomText';
-import { Camera } from '../shell/icons/Camera';
-import { Gallery } from '../shell/icons/Gallery';
-import { colors, spacing } from '../shell/theme';
+import { CustomText } from '../shell/ui/CustomText';
+import { Camera } from '../shell/ui/icons/Camera';
+import { Gallery } from '../shell/ui/icons/Gallery';
+import { colors, spacing } from '../shell/ui/theme';
 
 export interface PhotoSourceSheetProps {
   visible: boolean;

@@ -4,12 +4,13 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { showAlert } from '../platform/alert';
 import { photoSource, type PickedPhoto } from '../platform/photos';
 import { logError } from '../logging';
+import { readText } from '../session/readers';
 import type { Id, ServiceListEntry } from '../session/records';
-import { CustomText } from '../shell/CustomText';
-import { Delete } from '../shell/icons/Delete';
-import { useToast } from '../shell/toast';
-import { CustomButton, CustomInput, Seperator } from '../shell/widgets';
-import { colors, spacing } from '../shell/theme';
+import { CustomText } from '../shell/ui/CustomText';
+import { Delete } from '../shell/ui/icons/Delete';
+import { useToast } from '../shell/ui/toast';
+import { CustomButton, CustomInput, Seperator } from '../shell/ui/widgets';
+import { colors, spacing } from '../shell/ui/theme';
 import { CustomImagePick } from './CustomImagePick';
 import { DateTimeUi } from './DateTimeUi';
 import {
@@ -164,7 +165,7 @@ export function RequestForm({ subServices, onSubmit }: RequestFormProps) {
               style={[styles.box, selected && styles.boxSelected]}
             >
               <CustomText className={selected ? 'small white' : 'small dark'}>
-                {typeof entry.name === 'string' ? entry.name : ''}
+                {readText(entry.name) ?? ''}
               </CustomText>
             </Pressable>
           );

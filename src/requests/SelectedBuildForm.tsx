@@ -1,27 +1,25 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { SelectedApartment, SelectedFlat } from '../session/records';
-import { capitalizedString } from '../shell/text';
-import { CustomText } from '../shell/CustomText';
-import { colors, spacing } from '../shell/theme';
+import { capitalizedString } from '../shell/ui/text';
+import { CustomText } from '../shell/ui/CustomText';
+import { colors, spacing } from '../shell/ui/theme';
 
 export interface SelectedBuildFormProps {
   serviceName: string | undefined;
-  apartment: Partial<SelectedApartment> | null;
-  flat: Partial<SelectedFlat> | null;
+  apartment: SelectedApartment | null;
+  flat: SelectedFlat | null;
 }
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** For which service, apartment and door the request is raised. */
 export function SelectedBuildForm({ serviceName, apartment, flat }: SelectedBuildFormProps) {
-  const location = capitalizedString(apartment?.location) || text(apartment?.location);
+  const location = capitalizedString(apartment?.location) || (apartment?.location ?? '');
   return (
     <View style={styles.block} testID="selected-build">
       <CustomText className="xxmedium white bold">{capitalizedString(serviceName)}</CustomText>
       <View style={styles.row}>
-        <Caption label="Apartment" value={text(apartment?.name)} />
-        <Caption label="Door No." value={text(flat?.name)} />
+        <Caption label="Apartment" value={apartment?.name ?? ''} />
+        <Caption label="Door No." value={flat?.name ?? ''} />
       </View>
       <Caption label="Location" value={location} />
     </View>

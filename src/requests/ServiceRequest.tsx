@@ -6,49 +6,29 @@ import { Announcements } from '../announcements/Announcements';
 import { buildRequestForm, sendNotification, submitRequestForm } from '../session/api';
 import { useAuth } from '../session/AuthProvider';
 import { LocalStore, LocalStoreKeys } from '../session/LocalStore';
-import { queryKeys } from '../session/queryKeys';
 import { logError } from '../logging';
-import type { Id, SelectedApartment, SelectedFlat, ServiceListEntry } from '../session/records';
-import type { AppScreenProps } from '../shell/routes';
-import { useToast } from '../shell/toast';
-import { useResidentAction } from '../shell/useResidentAction';
-import { useSendAction } from '../shell/useSendAction';
-import { colors, spacing } from '../shell/theme';
+import { isPresentId, type Id, type ServiceListEntry } from '../session/records';
+import { storedApartment, storedFlat, type StoredResidence } from '../session/storedResidence';
+import type { AppScreenProps } from '../shell/ui/routes';
+import { useToast } from '../shell/ui/toast';
+import { useResidentAction } from '../session/useResidentAction';
+import { useSendAction } from '../shell/ui/useSendAction';
+import { colors, spacing } from '../shell/ui/theme';
+import { invalidateRequestLists } from '../session/queryKeys';
 import { RequestForm, type RequestSubmission } from './RequestForm';
 import { SelectedBuildForm } from './SelectedBuildForm';
 
 export const SUBMIT_FAILED = 'Error submitting request';
 export const NEW_REQUEST_NOTIFICATION = 'New Service Request created';
 
-interface StoredResidence {
-  apartment: Partial<SelectedApartment> | null;
-  flat: Partial<SelectedFlat> | null;
-}
-
-/** A stored JSON record, or none when it is absent or unreadable. */
-function storedRecord<T>(text: string | null): Partial<T> | null {
-  if (text === null || text === '') return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null ? (value as Partial<T>) : null;
-  } catch {
-    return null;
-  }
-}
-
+/** The stored apartment and flat; one that cannot be read shows as none. */
 async function loadData(): Promise<StoredResidence> {
   const [apartment, flat] = await Promise.all([
-    LocalStore.getItem(LocalStoreKeys.selectedApartment),
-    LocalStore.getItem(LocalStoreKeys.selectedFlat),
+    storedApartment().catch(() => null),
+    storedFlat().catch(() => null),
   ]);
-  return {
-    apartment: storedRecord<SelectedApartment>(apartment),
-    flat: storedRecord<SelectedFlat>(flat),
-  };
+  return { apartment, flat };
 }
-
-const presentId = (id: unknown): id is Id =>
-  (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
 
 /** A new request for one service: the residence it is for, the form, and the submission. */
 export function ServiceRequest({ route, navigation }: AppScreenProps<'ServiceRequest'>) {
@@ -103,10 +83,9 @@ export function ServiceRequest({ route, navigation }: AppScreenProps<'ServiceReq
     const outcome = await run(
       async () => {
         const response = await submitRequestForm(await buildBody(submission));
-        void queryClient.invalidateQueries({ queryKey: queryKeys.requestsDataFetch.all });
-        void queryClient.invalidateQueries({ queryKey: queryKeys.homeCardsDataFetch.all });
+        invalidateRequestLists(queryClient);
         const requestId = response.data?.data;
-        if (presentId(requestId)) {
+        if (isPresentId(requestId)) {
           void handleSendNotification(residentDetails.orgId, requestId);
         }
       },

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { capitalizedString } from '../shell/text';
-import { CustomText } from '../shell/CustomText';
-import { ServiceIcon } from '../shell/icons';
-import { colors, spacing } from '../shell/theme';
+import { capitalizedString } from '../shell/ui/text';
+import { CustomText } from '../shell/ui/CustomText';
+import { ServiceIcon } from '../shell/ui/icons';
+import { colors, spacing } from '../shell/ui/theme';
 
 export const BADGE_SIZE = 56;
 

@@ -5,13 +5,14 @@ import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AccountComponent } from '../account/AccountComponent';
-import { useServicesQuery } from '../home/queries';
+import { readText } from '../session/readers';
 import type { Project } from '../session/records';
-import { CustomText } from '../shell/CustomText';
-import { ViewAll } from '../shell/icons';
-import type { AppNavigation, AppScreenProps, ServiceOption } from '../shell/routes';
-import { colors, spacing } from '../shell/theme';
-import { useRefreshEffect } from '../shell/useRefresh';
+import { CustomText } from '../shell/ui/CustomText';
+import { ViewAll } from '../shell/ui/icons';
+import type { AppNavigation, AppScreenProps, ServiceOption } from '../shell/ui/routes';
+import { colors, spacing } from '../shell/ui/theme';
+import { useRefreshEffect } from '../shell/ui/useRefresh';
+import { useServicesQuery } from './queries';
 import { filteredServices, getUniqueServices } from './services';
 import { BADGE_SIZE, ServiceTile, TileGrid } from './ServiceTile';
 
@@ -92,7 +93,7 @@ export function ServicesListing({ route }: AppScreenProps<'ServicesListing'>) {
             {services.map((service, index) => (
               <ServiceTile
                 key={`${String(service.id)}-${index}`}
-                name={typeof service.name === 'string' ? service.name : ''}
+                name={readText(service.name) ?? ''}
                 onPress={() => openServiceRequest(navigation, service, project)}
               />
             ))}

@@ -13,6 +13,8 @@ import {
 } from 'axios';
 
 import { config } from '../config';
+import { provideDevBackend } from '../platform/devBackend';
+import { failureText } from './failure';
 import { LocalStore, LocalStoreKeys } from './LocalStore';
 import { logError } from '../logging';
 import { keepRefreshToken, readRefreshToken } from './refreshTokenStore';
@@ -218,5 +220,11 @@ BackendClient.interceptors.response.use(
     return BackendClient.request({ ...request, signal: request.callerSignal });
   },
 );
+
+// The development stand-ins among the adapters call the backend through this client.
+provideDevBackend({
+  post: async (path, body) => (await BackendClient.post(path, body)).data,
+  failureText,
+});
 
 export default BackendClient;

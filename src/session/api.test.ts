@@ -9,7 +9,9 @@ import { config } from '../config';
 import { addNotificationDocument } from '../platform/notifications';
 import * as api from './api';
 import { BackendClient } from './BackendClient';
+import { failureText } from './failure';
 import { LocalStore } from './LocalStore';
+import { storedApartment } from './storedResidence';
 
 jest.mock('../platform/notifications', () => ({
   addNotificationDocument: jest.fn(() => Promise.resolve()),
@@ -243,7 +245,7 @@ describe('wire form of each operation', () => {
     ],
     [
       'fetchServicesTypesData',
-      () => api.fetchServicesTypesData(),
+      () => api.fetchServicesTypesData(3),
       'get',
       'api/project/3?organisationID=7',
       undefined,
@@ -295,7 +297,10 @@ describe('wire form of each operation', () => {
 
   test('fetchServicesTypesData without a chosen apartment fails before any request', async () => {
     await LocalStore.removeItem('selectedApartment');
-    await expect(api.fetchServicesTypesData()).rejects.toThrow('No apartment is chosen');
+    const apartment = await storedApartment();
+    await expect(api.fetchServicesTypesData(apartment?.id)).rejects.toThrow(
+      'No apartment is chosen',
+    );
     expect(sent).toHaveLength(0);
   });
 
@@ -336,7 +341,7 @@ describe('wire form of each operation', () => {
   });
 });
 
-describe('backendMessage', () => {
+describe('failureText without a fallback: the backend’s message or none', () => {
   test.each<[string, (m: MockAdapter) => void, string | undefined]>([
     [
       'a refusal with a message',
@@ -352,11 +357,11 @@ describe('backendMessage', () => {
     mock.reset();
     arrange(mock);
     const error = await api.checkPhone('+919812345678').catch((e: unknown) => e);
-    expect(api.backendMessage(error)).toBe(message);
+    expect(failureText(error)).toBe(message);
   });
 
   test.each([null, undefined, 'text', new Error('plain')])('%p carries none', (error) => {
-    expect(api.backendMessage(error)).toBeUndefined();
+    expect(failureText(error)).toBeUndefined();
   });
 });
 

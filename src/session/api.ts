@@ -35,7 +35,6 @@ import type {
   PaymentOrder,
   Project,
   Resident,
-  SelectedApartment,
   TransactionHistory,
 } from './records';
 import { isPresentId } from './records';
@@ -55,7 +54,7 @@ BackendClient.interceptors.response.use(undefined, (error: unknown) =>
  * the backend for something else.
  */
 function segment(value: Id | null | undefined): string {
-  if (!isPresentId(value)) throw new Error('The request path has no id');
+  if (!isPresentId(value)) throw new BackendFailure('device', 'The request path has no id');
   return encodeURIComponent(String(value));
 }
 
@@ -92,18 +91,6 @@ export interface CallOptions {
 
 /** Answers whose payload nobody reads. */
 const anything = (data: unknown): unknown => data;
-
-/**
- * The "message" of a refused call's body, which screens show in an error toast; none when the
- * backend never answered or its body carries no message text.
- */
-export function backendMessage(error: unknown): string | undefined {
-  if (error instanceof BackendFailure) return error.backendMessage;
-  const data = (error as { response?: { data?: unknown } } | null)?.response?.data;
-  if (typeof data !== 'object' || data === null) return undefined;
-  const message = (data as { message?: unknown }).message;
-  return typeof message === 'string' && message !== '' ? message : undefined;
-}
 
 // --- Sign-in ---------------------------------------------------------------------------------
 
@@ -364,14 +351,13 @@ export async function subscribeAnnouncementApi(announcementID: Id): Promise<unkn
   return bodyData(BackendClient.post(path, { announcementID }), anything);
 }
 
-/** The project of the stored apartment, with its services; fails when none is stored. */
-export async function fetchServicesTypesData({ signal }: CallOptions = {}): Promise<Project> {
-  const stored = await LocalStore.getItem(LocalStoreKeys.selectedApartment);
-  const apartment = stored ? (JSON.parse(stored) as Partial<SelectedApartment> | null) : null;
-  if (!apartment || !isPresentId(apartment.id)) {
-    throw new Error('No apartment is chosen');
-  }
-  const path = await apiPath(`api/project/${segment(apartment.id)}`);
+/** The project of apartment `apartmentId`, with its services; fails when there is none. */
+export async function fetchServicesTypesData(
+  apartmentId: Id | null | undefined,
+  { signal }: CallOptions = {},
+): Promise<Project> {
+  if (!isPresentId(apartmentId)) throw new BackendFailure('device', 'No apartment is chosen');
+  const path = await apiPath(`api/project/${segment(apartmentId)}`);
   return bodyData(BackendClient.get(path, { signal }), readProject);
 }
 

@@ -1,7 +1,11 @@
 // One typed failure for every refused or failed backend call, so screens never read axios errors.
 import { isAxiosError } from 'axios';
 
-export type FailureKind = 'refused' | 'network' | 'timeout';
+/**
+ * `device`: the call never left the device (no apartment chosen, a stored record that cannot be
+ * read, a missing id): no network was involved.
+ */
+export type FailureKind = 'refused' | 'network' | 'timeout' | 'device';
 
 export class BackendFailure extends Error {
   readonly kind: FailureKind;
@@ -54,7 +58,12 @@ export function toFailure(error: unknown): BackendFailure {
   return new BackendFailure('network', message, { cause: error });
 }
 
-/** What an error toast says: the backend's own message when it sent one, else `fallback`. */
-export function failureText(error: unknown, fallback: string): string {
+/**
+ * What an error toast says: the backend's own message when it sent one, else `fallback` (none
+ * when no fallback is given, for a caller that then says nothing).
+ */
+export function failureText(error: unknown, fallback: string): string;
+export function failureText(error: unknown): string | undefined;
+export function failureText(error: unknown, fallback?: string): string | undefined {
   return toFailure(error).backendMessage ?? fallback;
 }

@@ -10,7 +10,7 @@ import { MENU_ENTRIES } from '../account/menu';
 import { Settings } from '../account/Settings';
 import { config } from '../config';
 import { AppProviders } from '../shell/AppProviders';
-import { PERSIST_OPTIONS } from '../shell/queryCache';
+import { PERSIST_OPTIONS } from '../shell/keptCache';
 import { accessTokenFor, mockBackend, signInAs } from '../testing/backend';
 import { createTestQueryClient, renderScreen } from '../testing/render';
 import { fetchRequestsData } from './api';

@@ -6,7 +6,8 @@ import {
   type PersistedClient,
 } from '@tanstack/react-query-persist-client';
 
-import { PERSIST_OPTIONS, PERSISTED_CACHE_BUSTER, PERSISTED_MAX_AGE_MS } from '../shell/queryCache';
+import { PERSIST_OPTIONS, PERSISTED_CACHE_BUSTER } from '../shell/keptCache';
+import { PERSISTED_MAX_AGE_MS } from './queryCache';
 import { createTestQueryClient } from '../testing/render';
 import { createPersistedCache, PERSISTED_CACHE_KEY } from './persistedCache';
 import { queryKeys, residentScope } from './queryKeys';

@@ -1,5 +1,5 @@
 // The device's copy of the resident's read data, so that the app opens with what it last showed
-// when there is no network. The query library saves and restores it (see shell/queryCache.ts);
+// when there is no network. The query library saves and restores it (see queryCache.ts and shell/keptCache.ts);
 // this module keeps it in the device store and makes a removal final: a copy the library took
 // before the removal and writes a moment later (it saves at most once a second) is dropped, a
 // restore begun before it restores nothing, and nothing is saved until the session says so.

@@ -5,10 +5,14 @@
 /** Ids are numbers or texts as the backend sends them; never computed with. */
 export type Id = number | string;
 
-/** Whether an id is there at all: not missing, null or empty text. */
-export function isPresentId(id: Id | null | undefined): id is Id {
-  return id !== undefined && id !== null && id !== '';
+/**
+ * Whether a value is an id at all: a number (never NaN or infinite) or a non-empty text; missing,
+ * null, empty text and anything else read from a store or a malformed record are none.
+ */
+export function isPresentId(id: unknown): id is Id {
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
 }
+
 /** An ISO 8601 date or date-time text. */
 export type DateText = string;
 /** Rupees, as the backend sends them. */

@@ -25,7 +25,7 @@ jest.mock('../signin/LoginScreen', () => {
   const { useEffect, useState } = jest.requireActual<typeof import('react')>('react');
   const { useAuth } =
     jest.requireActual<typeof import('../session/AuthProvider')>('../session/AuthProvider');
-  const { useToast } = jest.requireActual<typeof import('./toast')>('./toast');
+  const { useToast } = jest.requireActual<typeof import('./ui/toast')>('./ui/toast');
   const { Pressable, Text, TextInput } =
     jest.requireActual<typeof import('react-native')>('react-native');
   function LoginScreen() {

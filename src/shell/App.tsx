@@ -7,7 +7,8 @@ import { logError } from '../logging';
 import { AppProviders } from './AppProviders';
 import { useAppFonts } from './fonts';
 import { AppNavigator } from './navigators';
-import { PERSIST_OPTIONS, queryClient } from './queryCache';
+import { queryClient } from '../session/queryCache';
+import { PERSIST_OPTIONS } from './keptCache';
 import { initialSafeAreaMetrics } from './safeArea';
 import { missingLiveSettings, SettingsError } from './SettingsError';
 

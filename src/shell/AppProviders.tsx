@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 
 import { AlertHost } from '../platform/alert';
 import { AuthProvider } from '../session/AuthProvider';
-import { ToastProvider } from './toast';
+import { ToastProvider } from './ui/toast';
 
 /**
  * What every screen relies on, outermost first: the query cache, the session, the toasts, and

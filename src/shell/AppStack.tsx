@@ -23,14 +23,14 @@ import { Images } from '../tracking/Images';
 import { AllAnnouncements } from '../announcements/AllAnnouncements';
 import { AnnouncementDetails } from '../announcements/AnnouncementDetails';
 import { RequestsListing } from '../tracking/RequestsListing';
-import { CustomText } from './CustomText';
+import { CustomText } from './ui/CustomText';
 import { ScreenErrorBoundary } from './ErrorBoundary';
-import { HeaderBackAction } from './HeaderBack';
+import { HeaderBackAction } from './ui/HeaderBack';
 import { OfflineFrame } from './OfflineBanner';
-import type { AppRouteName, AppScreenProps, AppStackParamList } from './routes';
+import type { AppRouteName, AppScreenProps, AppStackParamList } from './ui/routes';
 import { StageMessagesHost } from './StageBanner';
 import { SuccessAnimated } from './SuccessAnimated';
-import { colors } from './theme';
+import { colors } from './ui/theme';
 
 // The success screen takes its follow-up as a function param. The navigation state is never
 // persisted, and its addresses carry only request ids (see linking.ts), so that warning does not

@@ -3,10 +3,10 @@ import type { ErrorInfo, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { logError } from '../logging';
-import { CustomText } from './CustomText';
-import { globalStyles } from './styles';
-import { CustomButton } from './widgets';
-import { colors, spacing } from './theme';
+import { CustomText } from './ui/CustomText';
+import { globalStyles } from './ui/styles';
+import { CustomButton } from './ui/widgets';
+import { colors, spacing } from './ui/theme';
 
 interface Props {
   children: ReactNode;

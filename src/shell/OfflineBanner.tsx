@@ -7,8 +7,8 @@ import { useCallback, useMemo, useSyncExternalStore, type ReactNode } from 'reac
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CustomText } from './CustomText';
-import { colors, spacing } from './theme';
+import { CustomText } from './ui/CustomText';
+import { colors, spacing } from './ui/theme';
 
 export const OFFLINE_BANNER_TEXT = "You're offline. Showing what was last loaded.";
 

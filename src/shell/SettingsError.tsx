@@ -6,7 +6,7 @@ import { Platform, ScrollView, StyleSheet, Text } from 'react-native';
 import { config, settingValues } from '../config';
 import { liveSettingProblems } from '../liveSettings';
 import type { SettingProblem } from '../liveSettings';
-import { colors, spacing } from './theme';
+import { colors, spacing } from './ui/theme';
 
 /** The settings this platform reads that a live build still lacks; none in local mode. */
 export function missingLiveSettings(): SettingProblem[] {

@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { LOGO } from './logo';
-import { CustomText } from './CustomText';
-import { Seperator } from './widgets';
-import { colors } from './theme';
+import { LOGO } from './ui/logo';
+import { CustomText } from './ui/CustomText';
+import { Seperator } from './ui/widgets';
+import { colors } from './ui/theme';
 
 /** The app-wide busy overlay, drawn over the navigator while the session is busy. */
 export function SplashScreen() {

@@ -12,10 +12,10 @@ import { getInitialOpenedIssue, listenForStageMessages, onOpenedIssue } from '..
 import { fetchRequestsDetailsData, refreshToken } from '../session/api';
 import { LocalStore, LocalStoreKeys } from '../session/LocalStore';
 import { residentScope } from '../session/queryKeys';
-import { CustomText } from './CustomText';
-import type { AppNavigation } from './routes';
+import { CustomText } from './ui/CustomText';
+import type { AppNavigation } from './ui/routes';
 import { handleStageMessage, type StageNotice } from './stageMessages';
-import { colors, spacing } from './theme';
+import { colors, spacing } from './ui/theme';
 
 /** How long a banner stays when nobody taps it. */
 export const STAGE_BANNER_MS = 5000;

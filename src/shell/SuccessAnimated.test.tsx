@@ -2,7 +2,7 @@ import type { PartialState, NavigationState } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 
 import { currentRoute, renderScreen, testNavigation } from '../testing/render';
-import type { SuccessNext } from './routes';
+import type { SuccessNext } from './ui/routes';
 import { SuccessAnimated } from './SuccessAnimated';
 
 type Below = PartialState<NavigationState>['routes'];

@@ -11,8 +11,8 @@ import {
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import type { AppNavigation, AppScreenProps, SuccessNext } from './routes';
-import { colors } from './theme';
+import type { AppNavigation, AppScreenProps, SuccessNext } from './ui/routes';
+import { colors } from './ui/theme';
 
 export const SUCCESS_DURATION_MS = 3000;
 const TICK_DRAW_MS = 800;

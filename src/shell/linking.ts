@@ -9,7 +9,7 @@ import {
 } from '@react-navigation/native';
 import { Linking, Platform } from 'react-native';
 
-import type { AppStackParamList, AuthStackParamList } from './routes';
+import type { AppStackParamList, AuthStackParamList } from './ui/routes';
 
 type Routes = AppStackParamList & AuthStackParamList;
 type RouteName = keyof Routes;

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { AppStack } from './AppStack';
 import { documentTitleOf } from './navigators';
-import type { AppStackParamList } from './routes';
+import type { AppStackParamList } from './ui/routes';
 import { standInMounts } from '../testing/standIn';
 
 jest.mock('../platform/verification', () => ({

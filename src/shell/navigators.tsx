@@ -7,10 +7,10 @@ import { startedWithStoredToken } from '../session/startup';
 import { LoginScreen } from '../signin/LoginScreen';
 import { ScreenErrorBoundary } from './ErrorBoundary';
 import { linking } from './linking';
-import type { AuthStackParamList } from './routes';
+import type { AuthStackParamList } from './ui/routes';
 import { prefetchSignedInStack, SignedInStack } from './signedInStack';
 import { SplashScreen } from './SplashScreen';
-import { colors } from './theme';
+import { colors } from './ui/theme';
 
 const Auth = createNativeStackNavigator<AuthStackParamList>();
 

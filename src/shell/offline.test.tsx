@@ -17,7 +17,7 @@ import { LocalStore, LocalStoreKeys } from '../session/LocalStore';
 import { mockBackend, signInAs } from '../testing/backend';
 import { createTestQueryClient, renderScreen } from '../testing/render';
 import { OFFLINE_BANNER_TEXT, OfflineFrame } from './OfflineBanner';
-import { OFFLINE_SEND_TEXT } from './useSendAction';
+import { OFFLINE_SEND_TEXT } from './ui/useSendAction';
 
 jest.mock('../platform/alert', () => jest.requireActual('../testing/adapters').alertStandIn());
 jest.mock('../platform/dateField', () =>

@@ -6,8 +6,9 @@ import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { logError } from '../logging';
+import { handOverSignedInChunk } from '../signin/signInCallsLoader';
 import { ScreenErrorBoundary } from './ErrorBoundary';
-import { colors } from './theme';
+import { colors } from './ui/theme';
 
 /**
  * How long the signed-in screens, once their chunk is there, wait for the first screen's data
@@ -98,8 +99,8 @@ const signedIn = lazySignedInStack(() => import('./signedInChunk'));
 
 export const SignedInStack = signedIn.SignedInStack;
 export const prefetchSignedInStack = signedIn.prefetch;
-/** The signed-in chunk, fetched once; a failed fetch is tried again on the next call. */
-export const loadSignedInChunk = signedIn.load;
+// The sign-in's backend calls come with the chunk, and the sign-in fetches it ahead.
+handOverSignedInChunk(signedIn);
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.black },

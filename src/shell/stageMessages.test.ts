@@ -1,6 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 
 import { invoiceKeys } from '../billing/queries';
+import { estimateKeys } from '../estimates/queries';
 import { BackendFailure } from '../session/failure';
 import { residentScope } from '../session/queryKeys';
 import type { Issue } from '../session/records';
@@ -31,12 +32,12 @@ describe('a stage message', () => {
     const keys = [
       trackingKeys.requests(SCOPE),
       trackingKeys.homeCards(SCOPE),
-      trackingKeys.estimate(SCOPE, 1001),
+      estimateKeys.estimate(SCOPE, 1001),
       trackingKeys.summary(SCOPE, 1001),
       invoiceKeys.details(SCOPE, 1001),
     ];
     for (const key of keys) client.setQueryData(key, 'old');
-    client.setQueryData(trackingKeys.estimate(SCOPE, 1002), 'other request');
+    client.setQueryData(estimateKeys.estimate(SCOPE, 1002), 'other request');
     client.setQueryData(trackingKeys.details(SCOPE, 1001), anIssue({ id: 1001 }));
 
     const notice = await handleStageMessage(
@@ -48,7 +49,7 @@ describe('a stage message', () => {
     expect(fetch).toHaveBeenCalledWith(1001);
     expect(client.getQueryData(trackingKeys.details(SCOPE, 1001))).toEqual(scheduled);
     for (const key of keys) expect(client.getQueryState(key)?.isInvalidated).toBe(true);
-    expect(client.getQueryState(trackingKeys.estimate(SCOPE, 1002))?.isInvalidated).toBe(false);
+    expect(client.getQueryState(estimateKeys.estimate(SCOPE, 1002))?.isInvalidated).toBe(false);
   });
 
   test('from Cloud Messaging, with text values and no resident, is read the same', async () => {

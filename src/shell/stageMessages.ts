@@ -3,8 +3,9 @@
 // its new stage card are handed to the banner. Anything else is ignored with a log line.
 import type { QueryClient } from '@tanstack/react-query';
 
-import { invalidateRequestLists, invoiceKeys } from '../billing/queries';
-import type { ResidentScope } from '../session/queryKeys';
+import { invoiceKeys } from '../billing/queries';
+import { estimateKeys } from '../estimates/queries';
+import { invalidateRequestLists, type ResidentScope } from '../session/queryKeys';
 import type { Id, Issue, IssueEvent } from '../session/records';
 import { currentEvent } from '../tracking/listing';
 import { trackingKeys } from '../tracking/queries';
@@ -124,7 +125,7 @@ export async function handleStageMessage(
   // The fetched record is the request's new state: the open details show it at once, without
   // the busy overlay a refetch of their key would raise.
   client.setQueryData(trackingKeys.details(scope, id), record);
-  void client.invalidateQueries({ queryKey: trackingKeys.estimate(scope, id) });
+  void client.invalidateQueries({ queryKey: estimateKeys.estimate(scope, id) });
   void client.invalidateQueries({ queryKey: trackingKeys.summary(scope, id) });
   void client.invalidateQueries({ queryKey: invoiceKeys.details(scope, id) });
   invalidateRequestLists(client);

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { LOGO } from '../shell/logo';
-import { CustomText } from '../shell/CustomText';
-import { Seperator } from '../shell/widgets';
-import { spacing } from '../shell/theme';
+import { LOGO } from '../shell/ui/logo';
+import { CustomText } from '../shell/ui/CustomText';
+import { Seperator } from '../shell/ui/widgets';
+import { spacing } from '../shell/ui/theme';
 
 const GAP = 50;
 const LARGEST_LOGO = 120;

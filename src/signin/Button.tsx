@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
-import { CustomText } from '../shell/CustomText';
-import { spacing } from '../shell/theme';
+import { CustomText } from '../shell/ui/CustomText';
+import { spacing } from '../shell/ui/theme';
 
 export interface ButtonProps {
   label: string;

@@ -4,11 +4,11 @@ import { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CustomText } from '../shell/CustomText';
-import { MAX_FONT_SIZE_MULTIPLIER } from '../shell/styles';
+import { CustomText } from '../shell/ui/CustomText';
+import { MAX_FONT_SIZE_MULTIPLIER } from '../shell/ui/styles';
 import { COUNTRIES, searchCountries, type Country } from './countries';
 import type { CountryCode } from './phone';
-import { colors, spacing } from '../shell/theme';
+import { colors, spacing } from '../shell/ui/theme';
 
 export interface CountryPickerProps {
   visible: boolean;

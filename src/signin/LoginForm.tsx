@@ -3,15 +3,15 @@ import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import type { TextStyle } from 'react-native';
 
-import { CustomText } from '../shell/CustomText';
-import { globalStyles, MAX_FONT_SIZE_MULTIPLIER } from '../shell/styles';
-import { Seperator } from '../shell/widgets';
+import { CustomText } from '../shell/ui/CustomText';
+import { globalStyles, MAX_FONT_SIZE_MULTIPLIER } from '../shell/ui/styles';
+import { Seperator } from '../shell/ui/widgets';
 import { Button } from './Button';
 import { CountryPicker } from './CountryPicker';
 import { countryByCode } from './countries';
 import type { NumberInput } from './numberInput';
 import { digitsOf, phoneNumberValidityCheck, splitInternational } from './phone';
-import { colors, spacing } from '../shell/theme';
+import { colors, spacing } from '../shell/ui/theme';
 
 // The dark box already shows where typing goes, so the browser's focus ring is not drawn
 // inside it (react-native-web passes the CSS value through).

@@ -17,16 +17,15 @@ import { useAuth } from '../session/AuthProvider';
 import { LocalStore } from '../session/LocalStore';
 import { logError } from '../logging';
 import { TimeoutError, withTimeLimit } from '../session/timeLimit';
-import { prefetchSignedInStack } from '../shell/signedInStack';
-import { useToast } from '../shell/toast';
+import { useToast } from '../shell/ui/toast';
 import { AuthScreen } from './AuthScreen';
 import { CONFIRM_CODE_FALLBACK, confirmCodeErrorMessage, sendCodeErrorMessage } from './messages';
 import { loadNumberForm, useNumberForm } from './numberFormLoader';
 import { DEFAULT_COUNTRY, type NumberInput } from './numberInput';
 import { OtpForm } from './OtpForm';
 import type { SignInCalls } from './signInCalls';
-import { loadSignInCalls } from './signInCallsLoader';
-import { colors, spacing } from '../shell/theme';
+import { loadSignInCalls, prefetchSignedInScreens } from './signInCallsLoader';
+import { colors, spacing } from '../shell/ui/theme';
 
 /** How long the screen shows no form before the number form appears by itself. */
 export const FIRST_FORM_DELAY_MS = 1000;
@@ -85,7 +84,7 @@ export function LoginScreen() {
   const numberFormShown = step === 'number' && numberForm !== null;
   useEffect(() => {
     // The signed-in screens load while the resident types the number.
-    if (numberFormShown) prefetchSignedInStack();
+    if (numberFormShown) prefetchSignedInScreens();
   }, [numberFormShown]);
 
   const userVerification = async (number: string): Promise<boolean> => {
@@ -96,7 +95,7 @@ export function LoginScreen() {
       return true;
     } catch (error) {
       setIsLoading(false);
-      const message = calls?.backendMessage(error);
+      const message = calls?.failureText(error);
       if (message !== undefined) showToast(message, 'error');
       else logError('Error in userVerification:', error);
       return false;
@@ -166,7 +165,7 @@ export function LoginScreen() {
         logError('Error signing out the verification user:', signOutError),
       );
       setIsLoading(false);
-      const message = calls?.backendMessage(error);
+      const message = calls?.failureText(error);
       if (message !== undefined) showToast(message, 'error');
       else logError('Error in loginCheck:', error);
     }

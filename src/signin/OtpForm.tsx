@@ -5,11 +5,11 @@ import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react
 import type { NativeSyntheticEvent, TextInputKeyPressEventData } from 'react-native';
 
 import { onSignIn, type VerifiedUser } from '../platform/verification';
-import { CustomText } from '../shell/CustomText';
-import { globalStyles, MAX_FONT_SIZE_MULTIPLIER } from '../shell/styles';
-import { Seperator } from '../shell/widgets';
+import { CustomText } from '../shell/ui/CustomText';
+import { globalStyles, MAX_FONT_SIZE_MULTIPLIER } from '../shell/ui/styles';
+import { Seperator } from '../shell/ui/widgets';
 import { Button } from './Button';
-import { colors, spacing } from '../shell/theme';
+import { colors, spacing } from '../shell/ui/theme';
 
 export const CODE_LENGTH = 6;
 /** How long the "Verifying" state shows before the automatic login starts. */

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { MAX_FONT_SIZE_MULTIPLIER } from '../shell/styles';
+import { MAX_FONT_SIZE_MULTIPLIER } from '../shell/ui/styles';
 import { LoginForm } from './LoginForm';
 import { OtpForm } from './OtpForm';
 

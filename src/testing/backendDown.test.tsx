@@ -17,7 +17,7 @@ import { ServiceRequest } from '../requests/ServiceRequest';
 import { EstimateApprove } from '../estimates/EstimateApprove';
 import { shortLocalDate } from '../requests/visit';
 import { useAuth } from '../session/AuthProvider';
-import type { AppRouteName, AppScreenProps, AppStackParamList } from '../shell/routes';
+import type { AppRouteName, AppScreenProps, AppStackParamList } from '../shell/ui/routes';
 import { SplashScreen } from '../shell/SplashScreen';
 import { mockBackend, signInAs } from './backend';
 import { anEstimate, anInvoice, aService } from './factories';

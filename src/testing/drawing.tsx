@@ -5,7 +5,7 @@ import type MockAdapter from 'axios-mock-adapter';
 import * as fc from 'fast-check';
 import { Fragment, type ComponentType, type ReactElement } from 'react';
 
-import type { AppNavigation, AppRouteName, AppStackParamList } from '../shell/routes';
+import type { AppNavigation, AppRouteName, AppStackParamList } from '../shell/ui/routes';
 import { mockBackend } from './backend';
 import { leakedTexts } from './drawnText';
 import { renderScreen } from './render';

@@ -42,7 +42,7 @@ import {
   readTransactionHistory,
 } from '../session/readers';
 import type { Issue, IssueEvent } from '../session/records';
-import { capitalizedString } from '../shell/text';
+import { capitalizedString } from '../shell/ui/text';
 import { timelineEntry } from '../tracking/history';
 import { Images } from '../tracking/Images';
 import { RequestRow } from '../tracking/List';

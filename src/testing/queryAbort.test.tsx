@@ -9,10 +9,12 @@ import type { ReactNode } from 'react';
 import { usePersonalDataQuery, useTransactionHistoryQuery } from '../account/queries';
 import { useAnnouncementsQuery } from '../announcements/queries';
 import { useInvoiceQuery } from '../billing/queries';
-import { useApartmentsQuery, useServicesQuery } from '../home/queries';
+import { useEstimateQuery } from '../estimates/queries';
+import { useApartmentsQuery } from '../home/queries';
+import { useServicesQuery } from '../requests/queries';
 import * as api from '../session/api';
 import { AppProviders } from '../shell/AppProviders';
-import { useEstimateQuery, useRequestDetailsQuery, useSummaryQuery } from '../tracking/queries';
+import { useRequestDetailsQuery, useSummaryQuery } from '../tracking/queries';
 import { mockBackend, signInAs } from './backend';
 import { createTestQueryClient } from './render';
 
@@ -74,7 +76,7 @@ describe('the operations take the signal', () => {
     ['fetchTransctionHistory', (options) => api.fetchTransctionHistory(options)],
     ['getResidentsData', (options) => api.getResidentsData(options)],
     ['getAnnouncementsData', (options) => api.getAnnouncementsData(options)],
-    ['fetchServicesTypesData', (options) => api.fetchServicesTypesData(options)],
+    ['fetchServicesTypesData', (options) => api.fetchServicesTypesData(11, options)],
   ])('%s is given up when its caller aborts', async (_name, read) => {
     const signals = hangingReads();
     const controller = new AbortController();

@@ -8,13 +8,13 @@ import { useState, type ComponentType, type ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { AppProviders } from '../shell/AppProviders';
-import { APP_QUERY_DEFAULTS } from '../shell/queryCache';
+import { APP_QUERY_DEFAULTS } from '../session/queryCache';
 import {
   APP_ROUTE_NAMES,
   type AppNavigation,
   type AppRouteName,
   type AppStackParamList,
-} from '../shell/routes';
+} from '../shell/ui/routes';
 import { StandInScreen } from './standIn';
 
 /** The app's query settings, without the retry that would slow error paths down. */

@@ -3,10 +3,10 @@ import { useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { fileAddress } from '../session/api';
-import { CustomText } from '../shell/CustomText';
-import type { AppScreenProps } from '../shell/routes';
-import { colors, spacing } from '../shell/theme';
-import { CustomButton } from '../shell/widgets';
+import { CustomText } from '../shell/ui/CustomText';
+import type { AppScreenProps } from '../shell/ui/routes';
+import { colors, spacing } from '../shell/ui/theme';
+import { CustomButton } from '../shell/ui/widgets';
 
 export function ImagePreview({ imageUrl, index }: { imageUrl: string; index?: number }) {
   const [open, setOpen] = useState(false);

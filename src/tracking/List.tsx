@@ -1,20 +1,17 @@
 // The rows of the requests lists: one tappable row per request, each leading to its details.
 import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
+import { readText, shownText } from '../session/readers';
 import type { Issue } from '../session/records';
-import { readableOn } from '../shell/a11y';
-import { CustomText } from '../shell/CustomText';
-import { RightArrowLong } from '../shell/icons/RightArrowLong';
-import type { AppNavigation } from '../shell/routes';
-import { colors, spacing } from '../shell/theme';
-import { ItemSeparator, Seperator } from '../shell/widgets';
+import { readableOn } from '../shell/ui/a11y';
+import { CustomText } from '../shell/ui/CustomText';
+import { RightArrowLong } from '../shell/ui/icons/RightArrowLong';
+import type { AppNavigation } from '../shell/ui/routes';
+import { colors, spacing } from '../shell/ui/theme';
+import { ItemSeparator, Seperator } from '../shell/ui/widgets';
 import { statusBadge } from './listing';
 import { requestRowSentence } from './spoken';
 import { RowServiceIcon } from './RowServiceIcon';
-
-function idText(id: unknown): string {
-  return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
-}
 
 /** The day a request was raised, in the device's own date format; "" when unreadable. */
 function submittedDay(value: unknown): string {
@@ -25,7 +22,7 @@ function submittedDay(value: unknown): string {
 
 export function RequestRow({ request, navigation }: { request: Issue; navigation: AppNavigation }) {
   const badge = statusBadge(request);
-  const serviceType = typeof request.serviceType === 'string' ? request.serviceType : '';
+  const serviceType = readText(request.serviceType) ?? '';
   const selectRequestHandler = () => navigation.navigate('RequestDetails', { request });
   const submittedOn = submittedDay(request.created_at);
   return (
@@ -37,15 +34,15 @@ export function RequestRow({ request, navigation }: { request: Issue; navigation
         accessibilityLabel={
           Platform.OS === 'web'
             ? undefined
-            : requestRowSentence({ id: idText(request.id), serviceType, submittedOn, badge })
+            : requestRowSentence({ id: shownText(request.id), serviceType, submittedOn, badge })
         }
         onPress={selectRequestHandler}
         style={styles.row}
-        testID={`request-row-${idText(request.id)}`}
+        testID={`request-row-${shownText(request.id)}`}
       >
         <RowServiceIcon serviceType={serviceType} />
         <View style={styles.middle}>
-          <CustomText className="xsmall gray">{` #${idText(request.id)}`}</CustomText>
+          <CustomText className="xsmall gray">{` #${shownText(request.id)}`}</CustomText>
           <CustomText className="medium dark bold">{serviceType.toUpperCase()}</CustomText>
           <CustomText className="xsmall subtle">{`Submitted on ${submittedOn}`}</CustomText>
           {badge ? (
@@ -75,7 +72,7 @@ export interface ListProps {
   home?: boolean;
 }
 
-const keyOf = (item: Issue, index: number) => `${idText(item.id)}-${index}`;
+const keyOf = (item: Issue, index: number) => `${shownText(item.id)}-${index}`;
 
 export function List({ list, navigation, refreshing, onRefresh, home }: ListProps) {
   if (home) {

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { useAuth } from '../session/AuthProvider';
 import type { Issue } from '../session/records';
-import type { AppScreenProps, AppStackParamList } from '../shell/routes';
+import type { AppScreenProps, AppStackParamList } from '../shell/ui/routes';
 import { mockBackend, signInAs } from '../testing/backend';
 import { anEvent, anIssue } from '../testing/factories';
 import {

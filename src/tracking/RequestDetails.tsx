@@ -7,26 +7,24 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-n
 import { Announcements } from '../announcements/Announcements';
 import { useAuth } from '../session/AuthProvider';
 import formatDateTime, { formatDate } from '../session/dates';
+import { shownText } from '../session/readers';
 import type { Issue } from '../session/records';
-import { CustomText } from '../shell/CustomText';
-import { RightArrowLong } from '../shell/icons/RightArrowLong';
-import { RefreshButton } from '../shell/RefreshButton';
-import type { AppNavigation, AppScreenProps } from '../shell/routes';
-import { capitalizedString } from '../shell/text';
-import { colors, spacing } from '../shell/theme';
-import { ItemSeparator } from '../shell/widgets';
+import { CustomText } from '../shell/ui/CustomText';
+import { RightArrowLong } from '../shell/ui/icons/RightArrowLong';
+import { RefreshButton } from '../shell/ui/RefreshButton';
+import type { AppNavigation, AppScreenProps } from '../shell/ui/routes';
+import { capitalizedString } from '../shell/ui/text';
+import { colors, spacing } from '../shell/ui/theme';
+import { ItemSeparator } from '../shell/ui/widgets';
 import { currentEvent } from './listing';
-import { trackingKeys, useRequestDetailsQuery } from './queries';
+import { invalidateRequestsListing } from '../session/queryKeys';
+import { useRequestDetailsQuery } from './queries';
 import { StageCard } from './StageCards';
 import { showsStageBlock } from './stages';
 import { EVENT_TYPES } from './vocabulary';
 
 /** The pull's spinner shows this long, whatever the fetches do. */
 export const DETAILS_SPINNER_MS = 1000;
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
 
 /** The rating is due when the work was just completed and the resident has not answered yet. */
 export function ratingDue(request: Issue | undefined): boolean {
@@ -54,7 +52,7 @@ export function VisitDetails({
 }) {
   return (
     <View style={styles.visit} testID="visit-details">
-      <CustomText className="small cream bold">{` #${text(request.id)}`}</CustomText>
+      <CustomText className="small cream bold">{` #${shownText(request.id)}`}</CustomText>
       <CustomText className="xlarge white bold">
         {capitalizedString(request.serviceType)}
       </CustomText>
@@ -64,25 +62,29 @@ export function VisitDetails({
       </View>
       <View style={styles.pair}>
         <LabelValue label="Apartment" value={capitalizedString(request.projectName)} light />
-        <LabelValue label="Door Number" value={text(request.doorNo)} light />
+        <LabelValue label="Door Number" value={shownText(request.doorNo)} light />
       </View>
-      <LabelValue label="Submitted On" value={formatDateTime(text(request.created_at))} light />
+      <LabelValue
+        label="Submitted On"
+        value={formatDateTime(shownText(request.created_at))}
+        light
+      />
     </View>
   );
 }
 
 export function Details({ request }: { request: Issue }) {
   const event = currentEvent(request);
-  const preferred = text(event?.event_time) !== '' && text(event?.time_slot) !== '';
+  const preferred = shownText(event?.event_time) !== '' && shownText(event?.time_slot) !== '';
   return (
     <View style={styles.details} testID="request-fields">
       <LabelValue label="Title" value={capitalizedString(request.serviceType)} />
-      <LabelValue label="Detailed Description" value={text(request.description)} />
+      <LabelValue label="Detailed Description" value={shownText(request.description)} />
       {preferred ? (
         // The current event decides whether it shows; the values are the request's own.
         <LabelValue
           label="Preferred Time for Site Inspection"
-          value={`${formatDate(text(request.time))}, ${text(request.time_slot)}`}
+          value={`${formatDate(shownText(request.time))}, ${shownText(request.time_slot)}`}
         />
       ) : null}
     </View>
@@ -163,7 +165,7 @@ export function RequestDetails({ route, navigation }: AppScreenProps<'RequestDet
 
   const onRefresh = () => {
     setRefreshing(true);
-    void queryClient.invalidateQueries({ queryKey: trackingKeys.requests.all });
+    invalidateRequestsListing(queryClient);
     // The record on screen is asked for again too: a pull that leaves the old stage showing
     // while the lists already hold the new one would say nothing changed.
     void refetch();

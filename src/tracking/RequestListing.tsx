@@ -3,11 +3,11 @@ import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Issue } from '../session/records';
-import { CustomText } from '../shell/CustomText';
-import type { AppNavigation } from '../shell/routes';
-import { colors, spacing } from '../shell/theme';
-import { useRefreshEffect } from '../shell/useRefresh';
-import { CustomButton } from '../shell/widgets';
+import { CustomText } from '../shell/ui/CustomText';
+import type { AppNavigation } from '../shell/ui/routes';
+import { colors, spacing } from '../shell/ui/theme';
+import { useRefreshEffect } from '../shell/ui/useRefresh';
+import { CustomButton } from '../shell/ui/widgets';
 import { List } from './List';
 import {
   EMPTY_GROUP_TEXTS,

@@ -4,11 +4,11 @@ import { createContext, useContext, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { logError } from '../logging';
-import { CustomText } from '../shell/CustomText';
-import { RefreshButton } from '../shell/RefreshButton';
+import { CustomText } from '../shell/ui/CustomText';
+import { RefreshButton } from '../shell/ui/RefreshButton';
 import type { Issue } from '../session/records';
-import type { AppNavigation, AppScreenProps } from '../shell/routes';
-import { colors, spacing } from '../shell/theme';
+import type { AppNavigation, AppScreenProps } from '../shell/ui/routes';
+import { colors, spacing } from '../shell/ui/theme';
 import { List } from './List';
 import { GROUP_TITLES, REQUEST_GROUPS, groupRequests } from './listing';
 import { useRequestsQuery } from './queries';

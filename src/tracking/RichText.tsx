@@ -1,6 +1,6 @@
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { CustomText } from '../shell/CustomText';
+import { CustomText } from '../shell/ui/CustomText';
 import type { TextSpan } from './vocabulary';
 
 export interface RichTextProps {

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ServiceIcon } from '../shell/icons/serviceIcons';
+import { ServiceIcon } from '../shell/ui/icons/serviceIcons';
 
 export const ROW_ICON_SIZE = 36;
 

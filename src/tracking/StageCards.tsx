@@ -5,15 +5,15 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { DateText, Flag, Id, Issue, IssueEvent } from '../session/records';
-import { CustomText } from '../shell/CustomText';
-import { RightArrowLong } from '../shell/icons/RightArrowLong';
-import type { AppNavigation } from '../shell/routes';
-import { colors, spacing } from '../shell/theme';
-import { CustomButton, inactiveProps, ItemSeparator, useInactiveMark } from '../shell/widgets';
+import { CustomText } from '../shell/ui/CustomText';
+import { RightArrowLong } from '../shell/ui/icons/RightArrowLong';
+import type { AppNavigation } from '../shell/ui/routes';
+import { colors, spacing } from '../shell/ui/theme';
+import { CustomButton, inactiveProps, ItemSeparator, useInactiveMark } from '../shell/ui/widgets';
 import { currentEvent } from './listing';
 import { StagePictureView } from './pictures';
 import { stageCardSentence } from './spoken';
-import { useEstimateQuery } from './queries';
+import { useEstimateQuery } from '../estimates/queries';
 import { RichText } from './RichText';
 import {
   closedCard,

@@ -4,11 +4,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../session/AuthProvider';
 import { formatDateTimeFormatA } from '../session/dates';
+import { readText } from '../session/readers';
 import type { IssueHistoryEvent } from '../session/records';
-import { keyboardScrollable } from '../shell/a11y';
-import { CustomText } from '../shell/CustomText';
-import type { AppScreenProps } from '../shell/routes';
-import { colors, spacing } from '../shell/theme';
+import { keyboardScrollable } from '../shell/ui/a11y';
+import { CustomText } from '../shell/ui/CustomText';
+import type { AppScreenProps } from '../shell/ui/routes';
+import { colors, spacing } from '../shell/ui/theme';
 import { timelineEntry } from './history';
 import { useSummaryQuery } from './queries';
 import { RichText } from './RichText';
@@ -30,7 +31,7 @@ function TimelineItem({ events, index }: { events: readonly IssueHistoryEvent[];
           <RichText className="small gray1 light" spans={description.spans} />
         )}
         <CustomText className="xsmall gray1">
-          {formatDateTimeFormatA(typeof created === 'string' ? created : '')}
+          {formatDateTimeFormatA(readText(created) ?? '')}
         </CustomText>
       </View>
     </View>

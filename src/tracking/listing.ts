@@ -1,6 +1,6 @@
 // How the requests lists sort and label the resident's requests.
 import type { Issue, IssueEvent } from '../session/records';
-import { capitalizeWords } from '../shell/text';
+import { capitalizeWords } from '../shell/ui/text';
 import { EVENT_TYPES, ISSUE_STATUS, issueEventLook } from './vocabulary';
 
 export type RequestGroup = 'active' | 'onHold' | 'completed';

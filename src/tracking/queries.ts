@@ -1,18 +1,13 @@
-// The resident's requests in the query cache: the lists, one request, its estimate and history.
+// The resident's requests in the query cache: the lists, one request and its history.
 import { queryOptions, useQuery, type QueryFunctionContext } from '@tanstack/react-query';
 
-import {
-  fetchEstimateDetails,
-  fetchRequestsData,
-  fetchRequestsDetailsData,
-  fetchSummary,
-} from '../session/api';
+import { fetchRequestsData, fetchRequestsDetailsData, fetchSummary } from '../session/api';
 import { useResidentScope } from '../session/AuthProvider';
 import { LocalStore, LocalStoreKeys } from '../session/LocalStore';
 import { queryKeys, residentScope, scopeOfKey, type ResidentScope } from '../session/queryKeys';
 import { isPresentId, type Id } from '../session/records';
 import { shareCall } from '../session/sharedCalls';
-import { PERSISTED_MAX_AGE_MS } from '../shell/queryCache';
+import { PERSISTED_MAX_AGE_MS } from '../session/queryCache';
 
 /** The first page of requests, as both lists and the carousel ask for it. */
 export const REQUESTS_PAGE_SIZE = 100;
@@ -33,12 +28,8 @@ export const trackingKeys = {
   requests: queryKeys.requestsDataFetch,
   homeCards: queryKeys.homeCardsDataFetch,
   details: (scope: ResidentScope, id: Id) => queryKeys.requestsDetailsFetch(scope, id),
-  estimate: (scope: ResidentScope, id: Id) => queryKeys.estimateDetailsFetch(scope, id),
   summary: (scope: ResidentScope, id: Id) => queryKeys.summaryFetch(scope, id),
 };
-
-/** The request lists of every resident: what a change to any request makes stale. */
-export const REQUEST_LIST_KEYS = [trackingKeys.requests.all, trackingKeys.homeCards.all] as const;
 
 /**
  * The page the lists show, for the resident the key names. The store must still hold that
@@ -91,20 +82,6 @@ export function useRequestDetailsQuery(id: Id | null | undefined) {
     queryFn: ({ signal }) => fetchRequestsDetailsData(id as Id, { signal }),
     enabled: isPresentId(id),
     gcTime: ONE_REQUEST_GC_TIME,
-  });
-}
-
-export const estimateQueryOptions = (scope: ResidentScope, id: Id) =>
-  queryOptions({
-    queryKey: trackingKeys.estimate(scope, id),
-    queryFn: ({ signal }) => fetchEstimateDetails(id, { signal }),
-  });
-
-export function useEstimateQuery(id: Id | null | undefined) {
-  const { scope } = useResidentScope();
-  return useQuery({
-    ...estimateQueryOptions(scope, isPresentId(id) ? id : ''),
-    enabled: isPresentId(id),
   });
 }
 

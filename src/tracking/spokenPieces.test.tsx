@@ -4,7 +4,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { Issue } from '../session/records';
-import type { AppNavigation } from '../shell/routes';
+import type { AppNavigation } from '../shell/ui/routes';
 import { mockBackend, signInAs } from '../testing/backend';
 import { anEvent, anIssue } from '../testing/factories';
 import { expectNavigatedTo, renderScreen } from '../testing/render';

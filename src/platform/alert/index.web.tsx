@@ -4,7 +4,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton, AlertService, ShowAlert } from './types';
-import { colors, spacing } from '../../shell/theme';
+import { colors, spacing } from '../../shell/ui/theme';
 
 export type { AlertButton, ShowAlert } from './types';
 

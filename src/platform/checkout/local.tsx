@@ -4,10 +4,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BackendClient } from '../../session/BackendClient';
-import { failureText } from '../../session/failure';
+import { devBackend } from '../devBackend';
 import type { CheckoutOptions, CheckoutOutcome, CheckoutPayment } from './types';
-import { colors, spacing } from '../../shell/theme';
+import { colors, spacing } from '../../shell/ui/theme';
 
 interface PendingCheckout {
   options: CheckoutOptions;
@@ -38,8 +37,8 @@ function isText(value: unknown): value is string {
  * instead of holding the sheet and the busy overlay up for good.
  */
 export async function payLocally(orderId: string): Promise<CheckoutPayment> {
-  const response = await BackendClient.post('dev/gateway/pay', { orderId });
-  const data = (response.data as { data?: Partial<CheckoutPayment> } | null)?.data;
+  const body = await devBackend().post('dev/gateway/pay', { orderId });
+  const data = (body as { data?: Partial<CheckoutPayment> } | null)?.data;
   if (
     !isText(data?.razorpay_payment_id) ||
     !isText(data?.razorpay_order_id) ||
@@ -57,7 +56,10 @@ export async function payLocally(orderId: string): Promise<CheckoutPayment> {
 function gatewayReport(error: unknown): { code: string; description: string } {
   return {
     code: 'GATEWAY_ERROR',
-    description: failureText(error, error instanceof Error ? error.message : 'No answer'),
+    description: devBackend().failureText(
+      error,
+      error instanceof Error ? error.message : 'No answer',
+    ),
   };
 }
 

@@ -3,7 +3,7 @@ import { useEffect, useEffectEvent, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DatePickerComponent, DatePickerProps, DatePickerResultType } from './types';
-import { colors, spacing } from '../../shell/theme';
+import { colors, spacing } from '../../shell/ui/theme';
 
 export type { DatePickerProps, DatePickerResultType } from './types';
 

@@ -2,9 +2,9 @@
 // the preview's state live and go with the details that show them.
 import { Pressable, StyleSheet } from 'react-native';
 
-import { CustomText } from '../../shell/CustomText';
-import { PdfAttachment } from '../../shell/icons/PdfAttachment';
-import { spacing } from '../../shell/theme';
+import { CustomText } from '../../shell/ui/CustomText';
+import { PdfAttachment } from '../../shell/ui/icons/PdfAttachment';
+import { spacing } from '../../shell/ui/theme';
 import { DocumentPreview, useDocumentPreview } from '.';
 
 export interface DocumentAttachmentProps {

@@ -3,9 +3,9 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View, type ModalProps } from 'react-native';
 
-import { CustomText } from '../../shell/CustomText';
-import { colors, spacing } from '../../shell/theme';
-import { CustomButton } from '../../shell/widgets';
+import { CustomText } from '../../shell/ui/CustomText';
+import { colors, spacing } from '../../shell/ui/theme';
+import { CustomButton } from '../../shell/ui/widgets';
 
 export function renderLoading() {
   return (

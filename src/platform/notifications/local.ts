@@ -1,5 +1,5 @@
 // Local mode: the development backend keeps the documents for inspection.
-import { BackendClient } from '../../session/BackendClient';
+import { devBackend } from '../devBackend';
 import type { NotificationDocument } from './types';
 
 export async function addLocalNotificationDocument(
@@ -8,5 +8,5 @@ export async function addLocalNotificationDocument(
 ): Promise<void> {
   // Through the backend client, with the resident's token and the client's time limit: nobody
   // waits for the write, but a hung one must still end.
-  await BackendClient.post(`dev/notifications/${encodeURIComponent(collection)}`, document);
+  await devBackend().post(`dev/notifications/${encodeURIComponent(collection)}`, document);
 }

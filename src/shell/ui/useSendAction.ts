@@ -5,7 +5,7 @@
 import { onlineManager } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 
-import { logError } from '../logging';
+import { logError } from '../../logging';
 import { useToast } from './toast';
 
 export const OFFLINE_SEND_TEXT = "You're offline. Try again when you're connected.";

@@ -1,5 +1,5 @@
 import { runAction } from './useResidentAction';
-import { BackendFailure } from '../session/failure';
+import { BackendFailure } from './failure';
 
 describe('an action a resident started', () => {
   test.each<[string, () => Promise<string>, object]>([

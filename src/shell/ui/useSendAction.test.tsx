@@ -9,7 +9,7 @@ const wrapper = ({ children }: { children: ReactNode }) => (
   <ToastProvider>{children}</ToastProvider>
 );
 
-jest.mock('../logging', () => ({ ...jest.requireActual('../logging'), logError: jest.fn() }));
+jest.mock('../../logging', () => ({ ...jest.requireActual('../../logging'), logError: jest.fn() }));
 
 /** A call that the test ends when it wants, the way it ends. */
 function heldCall() {
@@ -50,7 +50,7 @@ describe('one press, one call', () => {
   );
 
   test('an action that throws before its call lets go too, and is logged', async () => {
-    const { logError } = jest.requireMock('../logging') as { logError: jest.Mock };
+    const { logError } = jest.requireMock('../../logging') as { logError: jest.Mock };
     const action = jest
       .fn<Promise<void>, []>()
       .mockImplementationOnce(() => {

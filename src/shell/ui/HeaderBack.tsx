@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image, Platform, Pressable, StyleSheet } from 'react-native';
 
-import Arrow6 from '../assets/arrows/Arrow6.png';
+import Arrow6 from '../../assets/arrows/Arrow6.png';
 import { spacing } from './theme';
 
 /** The white left arrow of the signed-in header. */

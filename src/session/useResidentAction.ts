@@ -2,8 +2,8 @@
 // busy overlay when asked, lowers it on every outcome, and turns a failure into toast text.
 import { useCallback } from 'react';
 
-import { useAuth } from '../session/AuthProvider';
-import { failureText } from '../session/failure';
+import { useAuth } from './AuthProvider';
+import { failureText } from './failure';
 
 export type ActionOutcome<T> =
   { ok: true; value: T } | { ok: false; message: string; error: unknown };

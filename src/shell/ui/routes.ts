@@ -13,7 +13,7 @@ import type {
   Issue,
   Project,
   ServiceListEntry,
-} from '../session/records';
+} from '../../session/records';
 
 export type AuthStackParamList = {
   Login: undefined;

@@ -1,5 +1,5 @@
 import { luminance, readableOn } from './a11y';
-import { ISSUE_EVENTS } from '../tracking/vocabulary';
+import { ISSUE_EVENTS } from '../../tracking/vocabulary';
 
 const contrast = (a: number, b: number) => (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
 

@@ -7,12 +7,9 @@ import {
   type Query,
   type QueryKey,
 } from '@tanstack/react-query';
-import type { PersistQueryClientOptions } from '@tanstack/react-query-persist-client';
 
-import { appVersion } from '../account/appVersion';
 import { connectivity } from '../platform/connectivity';
-import { persistedCache } from '../session/persistedCache';
-import { queryKeys, scopeOfKey } from '../session/queryKeys';
+import { queryKeys, scopeOfKey } from './queryKeys';
 
 // Nothing tells the cache that the app came back to the foreground: lists change when a screen
 // invalidates them or the resident pulls, never because a tab or the app regained focus.
@@ -106,24 +103,6 @@ export function isPersistedQuery(query: Query): boolean {
     scopeOfKey(query.queryKey).residentId !== null
   );
 }
-
-/**
- * A copy saved by another version of the app is never read: its records may have another shape.
- * Raise the number when the saved shape changes within one version.
- */
-export const PERSISTED_CACHE_BUSTER = `1:${appVersion()}`;
-
-/** How the app's cache is saved on the device and restored at start-up. */
-export const PERSIST_OPTIONS = {
-  persister: persistedCache.persister,
-  maxAge: PERSISTED_MAX_AGE_MS,
-  buster: PERSISTED_CACHE_BUSTER,
-  dehydrateOptions: {
-    shouldDehydrateQuery: isPersistedQuery,
-    // Nothing that sends is ever kept to be sent later.
-    shouldDehydrateMutation: () => false,
-  },
-} satisfies Omit<PersistQueryClientOptions, 'queryClient'>;
 
 /** The app's one query cache. A failed fetch keeps the previous result (the library's rule). */
 export function createAppQueryClient(): QueryClient {
