@@ -5,7 +5,8 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { announcementsQueryOptions } from '../announcements/queries';
 import { isStored, LocalStore, LocalStoreKeys } from '../session/LocalStore';
-import { residentScope } from '../session/queryKeys';
+import { residentScope, type ResidentScope } from '../session/queryKeys';
+import type { Resident } from '../session/records';
 import { prefetchAhead } from '../shell/queryCache';
 import { currentEvent } from '../tracking/listing';
 import {
@@ -16,7 +17,28 @@ import {
 import { selectStageCard } from '../tracking/stages';
 import { filterRequest } from './filterRequest';
 import { apartmentsQueryOptions, servicesQueryOptions } from './queries';
-import { isId } from './residence';
+import { apartmentOptions, isId } from './residence';
+
+/**
+ * A first visit has no apartment stored: Home chooses the resident's first one once the resident
+ * record is there. Chosen here as Home would choose it, as soon as the record arrives, the
+ * services are asked for at once instead of after Home has drawn and made its choice; Home then
+ * finds the choice stored and keeps it.
+ */
+async function servicesOfFirstApartment(
+  client: QueryClient,
+  scope: ResidentScope,
+  residents: Promise<Resident[] | undefined>,
+  generation: number,
+): Promise<void> {
+  const first = apartmentOptions(await residents)[0];
+  if (first === undefined || LocalStore.generation() !== generation) return;
+  // Home may have chosen meanwhile: its choice stands.
+  if (isStored(await LocalStore.getItem(LocalStoreKeys.selectedApartment))) return;
+  if (LocalStore.generation() !== generation) return;
+  await LocalStore.setItem(LocalStoreKeys.selectedApartment, JSON.stringify(first));
+  await prefetchAhead(client, servicesQueryOptions(scope));
+}
 
 /**
  * Fetches what Home's sections ask for on their first display. Nothing is fetched for a store
@@ -31,14 +53,20 @@ export async function prefetchHome(client: QueryClient): Promise<void> {
       LocalStore.getItem(LocalStoreKeys.selectedApartment),
     ]);
     if (!isStored(orgId) || !isStored(residentId)) return;
+    const generation = LocalStore.generation();
     // Under the keys the sections will ask for: the session names the builder the store holds.
     const scope = residentScope({ orgId, residentId });
+    const residents = prefetchAhead(client, apartmentsQueryOptions(scope));
     const calls: Promise<unknown>[] = [
       prefetchAhead(client, announcementsQueryOptions(scope)),
-      prefetchAhead(client, apartmentsQueryOptions(scope)),
+      residents,
       prefetchAhead(client, requestsQueryOptions(scope)),
     ];
-    if (isStored(apartment)) calls.push(prefetchAhead(client, servicesQueryOptions(scope)));
+    if (isStored(apartment)) {
+      calls.push(prefetchAhead(client, servicesQueryOptions(scope)));
+    } else {
+      calls.push(servicesOfFirstApartment(client, scope, residents, generation));
+    }
     // The carousel's estimate cards fetch their estimate once the list is there.
     const cards = await prefetchAhead(client, homeCardsQueryOptions(scope));
     for (const request of filterRequest(cards)) {
