@@ -39,7 +39,7 @@ appTest('an operator step shows on the open details and on Home, with the banner
   await stream;
 
   // The details of #1001, still open.
-  await shown(page.getByText('View All', { exact: true })).click();
+  await shown(page.getByTestId('request-listing').getByText('View All', { exact: true })).click();
   const list = shown(page.getByTestId('requests-listing'));
   await settled(page);
   await list.getByTestId('request-row-1001').click();
@@ -108,7 +108,7 @@ appTest('after logout the browser’s Back reaches no signed-in screen', async (
   await signIn(page, ANANYA);
   await settled(page);
   const origin = new URL(page.url()).origin;
-  await shown(page.getByText('View All', { exact: true })).click();
+  await shown(page.getByTestId('request-listing').getByText('View All', { exact: true })).click();
   await expectVisible(shown(page.getByTestId('requests-listing')));
   await page.goBack();
   await expectVisible(shown(page.getByTestId('issue-card-1001')));

@@ -83,7 +83,7 @@ const rows = (page: Page) =>
 /** The request's details, opened from the full list; the list screen stays underneath. */
 async function openDetails(page: Page, id: number, tab = 'Active'): Promise<void> {
   const list = shown(page.getByTestId('requests-listing'));
-  const viewAll = shown(page.getByText('View All', { exact: true }));
+  const viewAll = shown(page.getByTestId('request-listing').getByText('View All', { exact: true }));
   await expectVisible(list.or(viewAll));
   if (!(await list.isVisible())) {
     await viewAll.click();
@@ -272,7 +272,7 @@ appTest(
   async (page) => {
     await signIn(page, ANANYA);
     await settled(page);
-    await shown(page.getByText('View All')).click();
+    await shown(page.getByTestId('request-listing').getByText('View All', { exact: true })).click();
     await shown(page.getByTestId('request-row-1005')).click();
     await expectVisible(shown(page.getByTestId('rating-screen')));
   },

@@ -154,13 +154,19 @@ export interface CallTracker {
 /** Counts the page's backend calls under way from the browser's own events; start before goto. */
 export function trackCalls(page: Page, isBackend: (url: string) => boolean): CallTracker {
   const tracker: CallTracker = { inFlight: 0, lastEndedAt: Date.now() };
+  // The push stand-in's long poll stays open for as long as the page does: not a data call.
+  const tracked = (url: string) =>
+    isBackend(url) && !new URL(url).pathname.startsWith('/dev/push/');
+  const under = new Set<unknown>();
   const ended = (request: { url(): string }) => {
-    if (!isBackend(request.url())) return;
-    tracker.inFlight -= 1;
+    if (!under.delete(request)) return;
+    tracker.inFlight = under.size;
     tracker.lastEndedAt = Date.now();
   };
   page.on('request', (request) => {
-    if (isBackend(request.url())) tracker.inFlight += 1;
+    if (!tracked(request.url())) return;
+    under.add(request);
+    tracker.inFlight = under.size;
   });
   page.on('requestfinished', ended);
   page.on('requestfailed', ended);

@@ -9,6 +9,7 @@ import {
   anEvent,
   anIssue,
   aProject,
+  aResidenceRow,
   aResident,
 } from '../testing/factories';
 import { createTestQueryClient, renderScreen } from '../testing/render';
@@ -84,10 +85,68 @@ describe('Home’s data fetched ahead', () => {
     expect(backend.history.get).toHaveLength(0);
   });
 
-  test('without a chosen apartment the services are left to Home', async () => {
-    await signInAs({ apartment: null });
-    await LocalStore.removeItem(LocalStoreKeys.selectedApartment);
-    await prefetchHome(createTestQueryClient());
-    expect(callsByPath()).toEqual({ ...HOME_CALLS, 'api/project/11': undefined });
+  describe('a first visit, with no apartment chosen yet', () => {
+    beforeEach(async () => {
+      await signInAs({ apartment: null, flat: null });
+      await LocalStore.removeItem(LocalStoreKeys.selectedApartment);
+      await LocalStore.removeItem(LocalStoreKeys.selectedFlat);
+    });
+
+    test('the first apartment is chosen as Home would and its services fetched ahead; Home keeps both', async () => {
+      // Two projects: the first one listed is the one chosen.
+      backend.onGet(/api\/resident\/42\?/).reply(200, {
+        data: [
+          aResident({
+            project: [
+              aResidenceRow(),
+              aResidenceRow({ projectID: 12, name: 'hillside', apartmentID: 201, doorNo: 'B-1' }),
+            ],
+          }),
+        ],
+      });
+      const client = createTestQueryClient();
+      await prefetchHome(client);
+      expect(callsByPath()).toEqual(HOME_CALLS);
+      expect(JSON.parse((await LocalStore.getItem(LocalStoreKeys.selectedApartment))!)).toEqual({
+        id: 11,
+        name: 'lakeview residency',
+        location: 'bengaluru',
+      });
+
+      renderScreen('Home', Home, undefined, client);
+      expect(screen.getByText('Electrical')).toBeOnTheScreen();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      // Home made the same choice: no second services call, and its first flat stored.
+      expect(callsByPath()).toEqual(HOME_CALLS);
+      expect(JSON.parse((await LocalStore.getItem(LocalStoreKeys.selectedFlat))!)).toEqual({
+        id: 101,
+        name: 'A-101',
+      });
+    });
+
+    test.each([
+      ['a resident record without apartments', { data: [aResident({ project: [] })] }],
+      ['a failed resident record', null],
+    ])('%s: nothing is chosen and no services are asked for', async (_case, body) => {
+      if (body === null) backend.onGet(/api\/resident\/42\?/).reply(500);
+      else backend.onGet(/api\/resident\/42\?/).reply(200, body);
+      await prefetchHome(createTestQueryClient());
+      expect(callsByPath()['api/project/11']).toBeUndefined();
+      expect(await LocalStore.getItem(LocalStoreKeys.selectedApartment)).toBeNull();
+    });
+
+    test('a logout while the resident record is on its way stores no choice', async () => {
+      let answer: (value: [number, unknown]) => void = () => {};
+      backend
+        .onGet(/api\/resident\/42\?/)
+        .reply(() => new Promise<[number, unknown]>((resolve) => (answer = resolve)));
+      const prefetching = prefetchHome(createTestQueryClient());
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+      await LocalStore.clear();
+      answer([200, { data: [aResident()] }]);
+      await prefetching;
+      expect(await LocalStore.getItem(LocalStoreKeys.selectedApartment)).toBeNull();
+      expect(callsByPath()['api/project/11']).toBeUndefined();
+    });
   });
 });

@@ -5,16 +5,43 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { announcementsQueryOptions } from '../announcements/queries';
 import { estimateQueryOptions } from '../estimates/queries';
-import { chosenApartmentQueryOptions, servicesQueryOptions } from '../requests/queries';
+import {
+  chosenApartmentQueryOptions,
+  loadServicesFor,
+  servicesQueryOptions,
+} from '../requests/queries';
 import { isStored, LocalStore, LocalStoreKeys } from '../session/LocalStore';
-import { residentScope } from '../session/queryKeys';
-import { isPresentId } from '../session/records';
+import { residentScope, type ResidentScope } from '../session/queryKeys';
+import { isPresentId, type Resident } from '../session/records';
 import { prefetchAhead } from '../session/queryCache';
 import { currentEvent } from '../tracking/listing';
 import { homeCardsQueryOptions, requestsQueryOptions } from '../tracking/queries';
 import { selectStageCard } from '../tracking/stages';
 import { filterRequest } from './filterRequest';
 import { apartmentsQueryOptions } from './queries';
+import { apartmentOptions } from './residence';
+
+/**
+ * A first visit has no apartment stored: Home chooses the resident's first one once the resident
+ * record is there. Chosen here as Home would choose it, as soon as the record arrives, the
+ * services are asked for at once instead of after Home has drawn and made its choice; Home then
+ * finds the choice stored and keeps it.
+ */
+async function servicesOfFirstApartment(
+  client: QueryClient,
+  scope: ResidentScope,
+  residents: Promise<Resident[] | undefined>,
+  generation: number,
+): Promise<void> {
+  const first = apartmentOptions(await residents)[0];
+  if (first === undefined || LocalStore.generation() !== generation) return;
+  // Home may have chosen meanwhile: its choice stands.
+  if (isStored(await LocalStore.getItem(LocalStoreKeys.selectedApartment))) return;
+  if (LocalStore.generation() !== generation) return;
+  await LocalStore.setItem(LocalStoreKeys.selectedApartment, JSON.stringify(first));
+  await loadServicesFor(client, scope, first.id);
+  await prefetchAhead(client, servicesQueryOptions(scope, first.id));
+}
 
 /**
  * Fetches what Home's sections ask for on their first display. Nothing is fetched for a store
@@ -28,15 +55,20 @@ export async function prefetchHome(client: QueryClient): Promise<void> {
       LocalStore.getItem(LocalStoreKeys.residentId),
     ]);
     if (!isStored(orgId) || !isStored(residentId)) return;
+    const generation = LocalStore.generation();
     // Under the keys the sections will ask for: the session names the builder the store holds.
     const scope = residentScope({ orgId, residentId });
+    const residents = prefetchAhead(client, apartmentsQueryOptions(scope));
     const calls: Promise<unknown>[] = [
       prefetchAhead(client, announcementsQueryOptions(scope)),
-      prefetchAhead(client, apartmentsQueryOptions(scope)),
+      residents,
       prefetchAhead(client, requestsQueryOptions(scope)),
     ];
-    const services = prefetchAhead(client, chosenApartmentQueryOptions(scope)).then((apartment) =>
-      isPresentId(apartment) ? prefetchAhead(client, servicesQueryOptions(scope, apartment)) : null,
+    const services = prefetchAhead(client, chosenApartmentQueryOptions(scope)).then(
+      (apartment): Promise<unknown> =>
+        isPresentId(apartment)
+          ? prefetchAhead(client, servicesQueryOptions(scope, apartment))
+          : servicesOfFirstApartment(client, scope, residents, generation),
     );
     calls.push(services);
     // The carousel's estimate cards fetch their estimate once the list is there.

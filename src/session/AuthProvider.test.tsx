@@ -7,7 +7,7 @@ import React, { useEffect } from 'react';
 import { phoneVerification } from '../platform/verification';
 import MockAdapter from 'axios-mock-adapter';
 
-import { AuthProvider, useAuth, type AuthContextValue } from './AuthProvider';
+import { AuthProvider, useAuth, useResidentScope, type AuthContextValue } from './AuthProvider';
 import { BackendClient } from './BackendClient';
 import { ALL_LOCAL_STORE_KEYS, LocalStore } from './LocalStore';
 
@@ -317,4 +317,38 @@ describe('logout ends the session for good', () => {
 test('useAuth outside the provider says so', () => {
   consoleError.mockImplementation(() => undefined);
   expect(() => render(<Probe />)).toThrow('useAuth must be used inside AuthProvider');
+});
+
+describe('the resident scope', () => {
+  test('its readers are not drawn again while the busy flag comes and goes, but follow a builder change', async () => {
+    const scopes: unknown[] = [];
+    function ScopeReader() {
+      scopes.push(useResidentScope().scope);
+      return null;
+    }
+    await LocalStore.setItem(
+      'accessToken',
+      tokenWith({ data: { name: 'Asha', associatedOrganisation: ORGS } }),
+    );
+    queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    render(
+      <QueryClientProvider client={queryClient}>
+        <AuthProvider>
+          <Probe />
+          <ScopeReader />
+        </AuthProvider>
+      </QueryClientProvider>,
+    );
+    await waitFor(() => expect(session?.isAuthenticated).toBe(true));
+    await waitFor(() => expect(scopes.at(-1)).toEqual({ orgId: '7', residentId: '42' }));
+    const drawn = scopes.length;
+
+    // Every fetch with the busy overlay flips the flag twice: the sections showing data stay.
+    act(() => session.setIsLoading(true));
+    act(() => session.setIsLoading(false));
+    expect(scopes).toHaveLength(drawn);
+
+    act(() => session.setResidentDetails({ ...session.residentDetails, orgId: 9, residentId: 55 }));
+    expect(scopes.at(-1)).toEqual({ orgId: '9', residentId: '55' });
+  });
 });

@@ -42,6 +42,17 @@ export interface AuthContextValue {
 
 const AuthContext = createContext<AuthContextValue | null>(null);
 
+/**
+ * What `useResidentScope` reads, apart from the rest of the session: the busy flag flips at
+ * every fetch with an overlay, and every section showing fetched data would draw again with it.
+ */
+interface ScopeSource {
+  isRestoring: boolean;
+  orgId: Id | undefined;
+  residentId: Id | undefined;
+}
+const ScopeContext = createContext<ScopeSource | null>(null);
+
 function isUsableOrgId(id: Id | undefined): id is Id {
   return id !== undefined && id !== null && id !== '' && id !== 0 && id !== '0';
 }
@@ -206,7 +217,17 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
     [isAuthenticated, isLoading, isRestoring, residentDetails, login, logout, forgetDeviceData],
   );
 
-  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+  const { orgId, residentId } = residentDetails;
+  const scopeSource = useMemo<ScopeSource>(
+    () => ({ isRestoring, orgId, residentId }),
+    [isRestoring, orgId, residentId],
+  );
+
+  return (
+    <AuthContext.Provider value={value}>
+      <ScopeContext.Provider value={scopeSource}>{children}</ScopeContext.Provider>
+    </AuthContext.Provider>
+  );
 }
 
 export function useAuth(): AuthContextValue {
@@ -221,8 +242,9 @@ export function useAuth(): AuthContextValue {
  * store last held stand in, so nothing drawn that early asks for someone else's data.
  */
 export function useResidentScope(): { scope: ResidentScope } {
-  const { residentDetails, isRestoring } = useAuth();
-  const stored = isRestoring ? LocalStore.lastResidence() : residentDetails;
+  const source = useContext(ScopeContext);
+  if (source === null) throw new Error('useResidentScope must be used inside AuthProvider');
+  const stored = source.isRestoring ? LocalStore.lastResidence() : source;
   const { orgId, residentId } = stored;
   const scope = useMemo(() => residentScope({ orgId, residentId }), [orgId, residentId]);
   return { scope };

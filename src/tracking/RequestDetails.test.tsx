@@ -7,7 +7,7 @@ import { useAuth } from '../session/AuthProvider';
 import type { Issue } from '../session/records';
 import type { AppScreenProps, AppStackParamList } from '../shell/ui/routes';
 import { mockBackend, signInAs } from '../testing/backend';
-import { anEvent, anIssue } from '../testing/factories';
+import { anAnnouncement, anEvent, anIssue } from '../testing/factories';
 import {
   currentRoute,
   expectNavigatedTo,
@@ -218,6 +218,26 @@ describe('fetching', () => {
     await waitFor(() => expect(screen.getByTestId('busy')).toHaveTextContent('busy'));
     await act(async () => answer([200, { data: anIssue({ id: 90 }) }]));
     expect(await screen.findByText('Service Request Created')).toBeOnTheScreen();
+    expect(screen.getByTestId('busy')).toHaveTextContent('idle');
+  });
+
+  test.each([
+    ['the record arrives', 200],
+    ['the fetch fails', 500],
+  ])('the announcements strip is drawn once %s, not under the overlay', async (_case, status) => {
+    backend.onGet(/api\/announcement/).reply(200, { data: [anAnnouncement()] });
+    let answer: (value: [number, unknown]) => void = () => undefined;
+    backend.onGet(detailsPath(95)).reply(() => new Promise((resolve) => (answer = resolve)));
+    await openFromHome({ id: 95 });
+    await waitFor(() => expect(screen.getByTestId('busy')).toHaveTextContent('busy'));
+    // Time enough for the announcements to be answered, were they asked for: the record is not.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByText("What's New?")).toBeNull();
+    await act(async () =>
+      answer(status === 200 ? [200, { data: anIssue({ id: 95 }) }] : [500, { message: 'down' }]),
+    );
+    expect(await screen.findByText("What's New?")).toBeOnTheScreen();
+    expect(screen.getByTestId('announcements')).toBeOnTheScreen();
     expect(screen.getByTestId('busy')).toHaveTextContent('idle');
   });
 

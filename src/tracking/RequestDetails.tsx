@@ -177,6 +177,16 @@ export function RequestDetails({ route, navigation }: AppScreenProps<'RequestDet
     navigation.setOptions({ headerRight: () => <RefreshButton onPress={onRefresh} /> });
   });
 
+  // The strip sits below the fields: drawn in the frame after the fetch has settled, so the
+  // record and the overlay going away are not held up by the strip's cards.
+  const [stripShown, setStripShown] = useState(false);
+  const settled = !isFetching;
+  useEffect(() => {
+    if (!settled || stripShown) return undefined;
+    const frame = requestAnimationFrame(() => setStripShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, [settled, stripShown]);
+
   const event = currentEvent(record);
   return (
     <ScrollView
@@ -202,9 +212,7 @@ export function RequestDetails({ route, navigation }: AppScreenProps<'RequestDet
           </CustomText>
         </View>
       )}
-      <View style={styles.strip}>
-        <Announcements navigation={nav} />
-      </View>
+      <View style={styles.strip}>{stripShown ? <Announcements navigation={nav} /> : null}</View>
     </ScrollView>
   );
 }

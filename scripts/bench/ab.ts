@@ -1,0 +1,213 @@
+// Side by side, builds of several copies of this tree (each with a symbolic link to this
+// node_modules), each served on its own port against one stack: presses of "View Details" and
+// first-visit Home loads alternate between the builds, at 4x CPU. Not part of `npm run bench`.
+// AB_ROOTS=dirA,dirB (required); AB_RUNS=N (9); AB_WHAT=press,first; AB_FETCH=1 logs when the
+// request's fetch ran; AB_PROFILE=1 writes a CPU profile and a trace of one press per build to
+// /tmp/perfab/. Run: npx tsx scripts/bench/ab.ts
+import { writeFile } from 'node:fs/promises';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchChromium } from '../../e2e/support/chromium';
+import { startStack, PROJECT_ID } from '../../e2e/support/stack';
+import { freePort, temporaryFolder } from '../lib/processes';
+import { startStaticServer } from '../lib/static-server';
+import { exportApp, localAppSettings } from '../lib/web-export';
+import { median } from './analysis';
+import { newBenchPage, pressToDrawn, settledAt } from './page';
+
+const ROOTS = (process.env.AB_ROOTS ?? '').split(',').filter(Boolean);
+const RUNS = Number(process.env.AB_RUNS ?? 9);
+const WHAT = new Set((process.env.AB_WHAT ?? 'press,first').split(','));
+const log = (m: string) => console.log(`ab: ${m}`);
+
+async function token(emulatorHost: string, backendUrl: string): Promise<string> {
+  const api = `http://${emulatorHost}/identitytoolkit.googleapis.com/v1`;
+  const post = async (url: string, body: unknown) =>
+    (await (
+      await fetch(url, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      })
+    ).json()) as Record<string, unknown>;
+  const phone = '+919876543210';
+  const { sessionInfo } = await post(`${api}/accounts:sendVerificationCode?key=b`, {
+    phoneNumber: phone,
+    recaptchaToken: 'b',
+  });
+  const codes = (await (
+    await fetch(`http://${emulatorHost}/emulator/v1/projects/${PROJECT_ID}/verificationCodes`)
+  ).json()) as { verificationCodes: { phoneNumber: string; code: string }[] };
+  const code = codes.verificationCodes.filter((c) => c.phoneNumber === phone).pop()!.code;
+  const { idToken } = await post(`${api}/accounts:signInWithPhoneNumber?key=b`, {
+    sessionInfo,
+    code,
+  });
+  const login = await post(`${backendUrl}auth/login`, { token: idToken, userType: 'customer' });
+  return login.accessToken as string;
+}
+
+async function page(browser: Browser, store: Record<string, string>, slowdown = 4) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+  });
+  await context.addInitScript((entries) => {
+    if (window.localStorage.length > 0) return;
+    for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
+  }, store);
+  const p = await newBenchPage(context, [], slowdown);
+  return { p, close: () => context.close() };
+}
+
+async function press(
+  browser: Browser,
+  origin: string,
+  backendUrl: string,
+  store: Record<string, string>,
+  profileTo?: string,
+): Promise<number> {
+  const { p, close } = await page(browser, store);
+  try {
+    await p.goto(origin);
+    await settledAt(p, null);
+    const button = p.getByTestId('issue-cards').getByRole('button', { name: /^View Details/ });
+    let cdp;
+    let traceDone: Promise<void> | undefined;
+    if (profileTo) {
+      cdp = await p.context().newCDPSession(p as Page);
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+      const events: unknown[] = [];
+      cdp.on('Tracing.dataCollected', (e: { value: unknown[] }) => events.push(...e.value));
+      traceDone = new Promise<void>((resolve) =>
+        cdp!.once('Tracing.tracingComplete', () => {
+          void writeFile(`${profileTo}.trace.json`, JSON.stringify(events)).then(() => resolve());
+        }),
+      );
+      await cdp.send('Tracing.start', {
+        categories: 'devtools.timeline,blink.user_timing,v8.execute',
+        transferMode: 'ReportEvents',
+      });
+    }
+    const ms = await pressToDrawn(
+      p,
+      () => button.first().click(),
+      `document.querySelector('[data-testid="request-fields"]')`,
+    );
+    const fetchTimes = await p.evaluate(() => {
+      const pressedAt = (window as unknown as { __bench: { pressedAt: number } }).__bench.pressedAt;
+      return performance
+        .getEntriesByType('resource')
+        .filter((e) => /\/api\/issue\/\d+(\?|$)/.test(e.name))
+        .map((e) => {
+          const r = e as PerformanceResourceTiming;
+          return `${Math.round(r.startTime - pressedAt)}-${Math.round(r.responseEnd - pressedAt)}`;
+        })
+        .join(',');
+    });
+    if (process.env.AB_FETCH) log(`press ${Math.round(ms)} ms, details fetch ${fetchTimes}`);
+    if (cdp && profileTo) {
+      const { profile } = await cdp.send('Profiler.stop');
+      await cdp.send('Tracing.end');
+      await traceDone;
+      await writeFile(profileTo, JSON.stringify(profile));
+    }
+    return ms;
+  } finally {
+    await close();
+  }
+}
+
+async function firstVisit(
+  browser: Browser,
+  origin: string,
+  backendUrl: string,
+  accessToken: string,
+): Promise<number> {
+  const { p, close } = await page(browser, { accessToken });
+  try {
+    await p.goto(origin);
+    return await settledAt(p, null);
+  } finally {
+    await close();
+  }
+}
+
+async function main() {
+  const stack = await startStack(log);
+  const backendOrigin = stack.backendUrl.replace(/\/$/, '');
+  const origins: string[] = [];
+  const servers: { close: () => Promise<void> }[] = [];
+  try {
+    for (const root of ROOTS) {
+      const out = await temporaryFolder('nimbra-ab-');
+      log(`building ${root}`);
+      await exportApp(out.path, {
+        platform: 'web',
+        projectRoot: root,
+        settings: localAppSettings(backendOrigin, stack.emulatorHost, PROJECT_ID),
+      });
+      const port = await freePort();
+      const server = await startStaticServer(out.path, { port });
+      servers.push(server);
+      origins.push(`http://127.0.0.1:${port}`);
+    }
+    await stack.restartDevserver({ APP_ORIGINS: [stack.appOrigin, ...origins].join(',') });
+    const accessToken = await token(stack.emulatorHost, stack.backendUrl);
+    const browser = await launchChromium();
+    // The store a first visit leaves, for the presses.
+    const { p, close } = await page(browser, { accessToken }, 1);
+    await p.goto(origins[0]);
+    await settledAt(p, null);
+    const store = (await p.evaluate(() => ({ ...window.localStorage }))) as Record<string, string>;
+    await close();
+    for (const key of Object.keys(store)) if (store[key].includes('clientState')) delete store[key];
+    if (process.env.AB_PROFILE) {
+      for (let i = 0; i < origins.length; i += 1) {
+        const ms = await press(
+          browser,
+          origins[i],
+          stack.backendUrl,
+          store,
+          `/tmp/perfab/press-${i}.cpuprofile`,
+        );
+        log(`profiled ${ROOTS[i]}: ${ms} ms`);
+      }
+    }
+    const presses = origins.map(() => [] as number[]);
+    const firsts = origins.map(() => [] as number[]);
+    for (let run = 0; run < RUNS; run += 1) {
+      for (let k = 0; k < origins.length; k += 1) {
+        const i = (run + k) % origins.length;
+        if (WHAT.has('press'))
+          presses[i].push(await press(browser, origins[i], stack.backendUrl, store));
+        if (WHAT.has('first'))
+          firsts[i].push(await firstVisit(browser, origins[i], stack.backendUrl, accessToken));
+      }
+    }
+    for (let i = 0; i < origins.length; i += 1) {
+      const r = (xs: number[]) => xs.map(Math.round).join(' ');
+      log(
+        `${ROOTS[i]}: press median ${Math.round(presses[i].length ? median(presses[i]) : 0)} [${r(presses[i])}]`,
+      );
+      log(
+        `${ROOTS[i]}: first visit median ${Math.round(firsts[i].length ? median(firsts[i]) : 0)} [${r(firsts[i])}]`,
+      );
+    }
+    await browser.close();
+  } finally {
+    for (const s of servers) await s.close();
+    await stack.stop();
+  }
+}
+
+void main().then(
+  () => process.exit(0),
+  (e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  },
+);
