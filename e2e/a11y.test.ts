@@ -6,18 +6,11 @@ import { after, before, type TestContext } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { makePng } from '../devserver/src/documents';
-import { appTest, appUrl, backendFetch, expectVisible } from './support';
+import { appTest, appUrl, expectVisible } from './support';
 import { expectNoSeriousViolations } from './support/axe';
-import { signIn, type TestResident } from './support/session';
+import { ANANYA, PRIYA, RAHUL, resetBackend } from './support/residents';
+import { signIn } from './support/session';
 
-const ANANYA: TestResident = { digits: '9876543210', international: '+919876543210' };
-const RAHUL: TestResident = { digits: '9876500001', international: '+919876500001' };
-const PRIYA: TestResident = { digits: '9876500002', international: '+919876500002' };
-
-async function resetBackend(): Promise<void> {
-  const answer = await backendFetch('operator/reset', { method: 'POST' });
-  if (answer.status !== 200) throw new Error(`the devserver reset answered ${answer.status}`);
-}
 before(resetBackend);
 after(resetBackend);
 

@@ -4,8 +4,7 @@ import assert from 'node:assert/strict';
 
 import { appTest, appUrl, emulator, expectVisible } from './support';
 import { expectNoSeriousViolations, seriousViolations } from './support/axe';
-
-const RESIDENT = { digits: '9876543210', international: '+919876543210' };
+import { ANANYA } from './support/residents';
 
 appTest('the check itself reports a serious violation when one is there', async (page) => {
   await page.setContent(
@@ -23,8 +22,8 @@ appTest(
     const lesserOnNumberForm = await expectNoSeriousViolations(page, 'the number form');
     t.diagnostic(`number form, lesser violations: ${lesserOnNumberForm.join(', ') || 'none'}`);
 
-    await page.getByTestId('phone-number').fill(RESIDENT.digits);
-    await emulator.codeSentBy(RESIDENT.international, () =>
+    await page.getByTestId('phone-number').fill(ANANYA.digits);
+    await emulator.codeSentBy(ANANYA.international, () =>
       page.getByText('Get Verification Code').click(),
     );
     await expectVisible(page.getByText('Verification Code', { exact: true }));

@@ -6,15 +6,9 @@ import { after, before } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { appTest, backendFetch, expectVisible, snap } from './support';
-import { signIn, type TestResident } from './support/session';
+import { ANANYA, VIKRAM, resetBackend } from './support/residents';
+import { signIn } from './support/session';
 
-const ANANYA: TestResident = { digits: '9876543210', international: '+919876543210' };
-const VIKRAM: TestResident = { digits: '9876500003', international: '+919876500003' };
-
-async function resetBackend(): Promise<void> {
-  const answer = await backendFetch('operator/reset', { method: 'POST' });
-  if (answer.status !== 200) throw new Error(`the devserver reset answered ${answer.status}`);
-}
 before(resetBackend);
 after(resetBackend);
 

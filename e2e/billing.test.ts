@@ -7,15 +7,10 @@ import type { Page } from 'playwright-core';
 
 import { appTest, backendFetch, expectVisible, snap } from './support';
 import { expectNoSeriousViolations } from './support/axe';
-import { signIn, type TestResident } from './support/session';
-
-const ANANYA: TestResident = { digits: '9876543210', international: '+919876543210' };
+import { ANANYA, resetBackend } from './support/residents';
+import { signIn } from './support/session';
 
 // The seeded invoice of #1004 gets paid and #1005 answered here; other files see the seed.
-async function resetBackend(): Promise<void> {
-  const answer = await backendFetch('operator/reset', { method: 'POST' });
-  assert.equal(answer.status, 200, 'the devserver was reset');
-}
 before(resetBackend);
 after(resetBackend);
 

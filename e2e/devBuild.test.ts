@@ -8,17 +8,11 @@ import { after, before } from 'node:test';
 
 import type { ConsoleMessage, Page } from 'playwright-core';
 
-import { appTest, backendFetch, expectVisible, networkSettled } from './support';
+import { appTest, expectVisible, networkSettled } from './support';
 import { unexpectedConsoleErrors } from './support/consoleErrors';
 import { startDevBuild, type DevBuild } from './support/devBuild';
-import { signIn, type TestResident } from './support/session';
-
-const ANANYA: TestResident = { digits: '9876543210', international: '+919876543210' };
-
-async function resetBackend(): Promise<void> {
-  const answer = await backendFetch('operator/reset', { method: 'POST' });
-  assert.equal(answer.status, 200, 'the devserver went back to its seed');
-}
+import { ANANYA, resetBackend } from './support/residents';
+import { signIn } from './support/session';
 
 let devBuild: DevBuild | undefined;
 before(async () => {

@@ -7,17 +7,13 @@ import type { Page } from 'playwright-core';
 
 import { appTest, backendFetch, backendUrl, expectVisible, snap } from './support';
 import { expectNoSeriousViolations } from './support/axe';
+import { ANANYA, resetBackend } from './support/residents';
 import { signIn } from './support/session';
 
-const RESIDENT = { digits: '9876543210', international: '+919876543210' };
 const REQUEST_ID = 1003;
 
 // Both journeys decide the same seeded estimate: each starts from the seed, and the seed is left
 // behind for the files that follow.
-async function resetBackend(): Promise<void> {
-  const response = await backendFetch('operator/reset', { method: 'POST' });
-  assert.equal(response.status, 200, 'the devserver went back to its seed');
-}
 beforeEach(resetBackend);
 after(resetBackend);
 
@@ -26,7 +22,7 @@ async function notifications(): Promise<{ content: string; issueID: unknown }[]>
   const residents = await backendFetch('operator/residents');
   const rows = ((await residents.json()) as { data: { phone: string; organisationID: number }[] })
     .data;
-  const orgId = rows.find((row) => row.phone === RESIDENT.international)?.organisationID;
+  const orgId = rows.find((row) => row.phone === ANANYA.international)?.organisationID;
   assert.ok(orgId !== undefined, 'the resident has a builder');
   const response = await backendFetch(`dev/notifications/org_${orgId}`);
   assert.equal(response.status, 200);
@@ -78,7 +74,7 @@ appTest(
         await route.continue();
       },
     );
-    await signIn(page, RESIDENT);
+    await signIn(page, ANANYA);
     const action = page.getByTestId('issue-card-1003').getByTestId('estimate-action').first();
     await action.waitFor({ state: 'attached' });
     assert.equal(await action.getAttribute('aria-disabled'), 'true', 'dimmed while it is fetched');
@@ -97,7 +93,7 @@ appTest(
 appTest(
   'the home card opens the estimate; the document shows in the preview; an approval with a day and slot reaches the backend',
   async (page) => {
-    await signIn(page, RESIDENT);
+    await signIn(page, ANANYA);
     await expectVisible(page.getByText('Action Needed!'));
     await page.getByText('Action Needed!').click();
     await expectSeededEstimate(page);
@@ -197,7 +193,7 @@ appTest(
 appTest(
   'the details open the estimate; a rejection needs a reason, reaches the backend and the details show it',
   async (page) => {
-    await signIn(page, RESIDENT);
+    await signIn(page, ANANYA);
     await openRequestDetails(page);
     await detailsScreen(page).getByText('View Estimate').click();
     await expectSeededEstimate(page);

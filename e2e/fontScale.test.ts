@@ -12,25 +12,13 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import {
-  appUrl,
-  backendFetch,
-  expectVisible,
-  networkSettled,
-  snap,
-  trackRequests,
-} from './support';
+import { appUrl, expectVisible, networkSettled, snap, trackRequests } from './support';
 import { launchChromium } from './support/chromium';
-import { signIn, type TestResident } from './support/session';
+import { ANANYA, resetBackend } from './support/residents';
+import { signIn } from './support/session';
 
-const ANANYA: TestResident = { digits: '9876543210', international: '+919876543210' };
 const REQUEST_ID = 1003;
 const DOCS = join(__dirname, '..', 'docs', 'screenshots');
-
-async function resetBackend(): Promise<void> {
-  const answer = await backendFetch('operator/reset', { method: 'POST' });
-  if (answer.status !== 200) throw new Error(`the devserver reset answered ${answer.status}`);
-}
 
 let browser: Browser;
 before(async () => {

@@ -5,16 +5,10 @@ import { after, before } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
-import { appTest, backendFetch, backendUrl, expectVisible, networkSettled, snap } from './support';
-import { signIn, type TestResident } from './support/session';
+import { appTest, backendUrl, expectVisible, networkSettled, snap } from './support';
+import { ANANYA, RAHUL, resetBackend } from './support/residents';
+import { signIn } from './support/session';
 
-const ANANYA: TestResident = { digits: '9876543210', international: '+919876543210' };
-const RAHUL: TestResident = { digits: '9876500001', international: '+919876500001' };
-
-async function resetBackend(): Promise<void> {
-  const answer = await backendFetch('operator/reset', { method: 'POST' });
-  if (answer.status !== 200) throw new Error(`the devserver reset answered ${answer.status}`);
-}
 before(resetBackend);
 after(resetBackend);
 

@@ -7,10 +7,8 @@ import type { Page } from 'playwright-core';
 
 import { appTest, backendFetch, backendUrl, expectVisible, snap } from './support';
 import { PHOTOS } from './support/photos';
-import { signIn, type TestResident } from './support/session';
-
-const ANANYA: TestResident = { digits: '9876543210', international: '+919876543210' };
-const VIKRAM: TestResident = { digits: '9876500003', international: '+919876500003' };
+import { ANANYA, VIKRAM, resetBackend, type TestResident } from './support/residents';
+import { signIn } from './support/session';
 
 interface StoredIssue {
   id: number;
@@ -23,10 +21,6 @@ interface StoredIssue {
 }
 
 // The submissions of this file must not reach the other files' residents, nor theirs ours.
-async function resetBackend(): Promise<void> {
-  const answer = await backendFetch('operator/reset', { method: 'POST' });
-  assert.equal(answer.status, 200, 'the devserver was reset');
-}
 before(resetBackend);
 after(resetBackend);
 

@@ -12,17 +12,11 @@ import type { Page } from 'playwright-core';
 import { appTest, backendFetch, expectVisible, networkSettled, snap } from './support';
 import { expectNoSeriousViolations } from './support/axe';
 import { PHOTOS } from './support/photos';
-import { signIn, type TestResident } from './support/session';
-
-const ANANYA: TestResident = { digits: '9876543210', international: '+919876543210' };
-const PRIYA: TestResident = { digits: '9876500002', international: '+919876500002' };
+import { ANANYA, PRIYA, resetBackend } from './support/residents';
+import { signIn } from './support/session';
 
 const GALLERY = join(__dirname, '..', 'docs', 'screenshots');
 
-async function resetBackend(): Promise<void> {
-  const answer = await backendFetch('operator/reset', { method: 'POST' });
-  assert.equal(answer.status, 200, 'the devserver went back to its seed');
-}
 before(resetBackend);
 after(resetBackend);
 

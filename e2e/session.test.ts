@@ -8,9 +8,8 @@ import assert from 'node:assert/strict';
 import type { Page, Route } from 'playwright-core';
 
 import { appTest, backendUrl, expectVisible, snap } from './support';
+import { ANANYA } from './support/residents';
 import { pageStorage, signIn, waitUntilExpired } from './support/session';
-
-const RESIDENT = { digits: '9876543210', international: '+919876543210' };
 
 /** The token requests the page sends, with their bodies. */
 function watchTokenRequests(page: Page): unknown[] {
@@ -61,7 +60,7 @@ appTest(
   'an expired access token is renewed through the refresh cookie, with no refresh token stored',
   async (page) => {
     const tokenBodies = watchTokenRequests(page);
-    await signIn(page, RESIDENT);
+    await signIn(page, ANANYA);
     await expectVisible(page.getByTestId('home-screen'));
 
     const signedIn = await pageStorage(page);
@@ -107,7 +106,7 @@ appTest(
 appTest(
   'after logout a reload opens on Login, and the refresh cookie does not sign in again',
   async (page) => {
-    await signIn(page, RESIDENT);
+    await signIn(page, ANANYA);
     await logOut(page);
     assert.deepEqual(await pageStorage(page), {});
 
@@ -123,7 +122,7 @@ appTest(
 appTest(
   'a renewal answered after logout writes nothing, and a reload stays on Login',
   async (page) => {
-    await signIn(page, RESIDENT);
+    await signIn(page, ANANYA);
     await expectVisible(page.getByTestId('home-screen'));
     const { accessToken } = await pageStorage(page);
     await waitUntilExpired(accessToken!);

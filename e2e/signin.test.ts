@@ -4,8 +4,8 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { appTest, appUrl, backendFetch, emulator, expectVisible, snap } from './support';
+import { ANANYA } from './support/residents';
 
-const RESIDENT = { digits: '9876543210', international: '+919876543210' };
 const UNREGISTERED = { digits: '9812345678', international: '+919812345678' };
 
 async function openNumberForm(page: Page): Promise<void> {
@@ -64,13 +64,13 @@ appTest(
   'a registered resident signs in with the code from the SMS and leaves the sign-in screen',
   async (page) => {
     await openNumberForm(page);
-    await page.getByTestId('phone-number').fill(RESIDENT.digits);
+    await page.getByTestId('phone-number').fill(ANANYA.digits);
     await snap(page, 'signin-number');
 
-    const code = await requestCode(page, RESIDENT.digits, RESIDENT.international);
+    const code = await requestCode(page, ANANYA.digits, ANANYA.international);
     await expectVisible(page.getByText('OTP sent successfully'));
     await expectVisible(
-      page.getByText(`Please enter the 6-digit code sent on ${RESIDENT.international}`),
+      page.getByText(`Please enter the 6-digit code sent on ${ANANYA.international}`),
     );
     await waitForToastToGo(page);
     await typeCode(page, code);
@@ -84,7 +84,7 @@ appTest(
 
 appTest('a wrong code is refused and the code form stays', async (page) => {
   await openNumberForm(page);
-  const code = await requestCode(page, RESIDENT.digits, RESIDENT.international);
+  const code = await requestCode(page, ANANYA.digits, ANANYA.international);
   await waitForToastToGo(page);
   const wrong = code === '123450' ? '654321' : '123450';
   await typeCode(page, wrong);
@@ -126,9 +126,9 @@ appTest('an unknown number shows the backend’s message and sends no code', asy
 
 appTest('resend delivers a second code, and that code signs in', async (page) => {
   await openNumberForm(page);
-  const first = await requestCode(page, RESIDENT.digits, RESIDENT.international);
+  const first = await requestCode(page, ANANYA.digits, ANANYA.international);
   await waitForToastToGo(page);
-  const second = await emulator.codeSentBy(RESIDENT.international, () =>
+  const second = await emulator.codeSentBy(ANANYA.international, () =>
     page.getByTestId('resend-code').click(),
   );
   await expectVisible(page.getByText('OTP sent successfully'));

@@ -9,15 +9,9 @@ import { after, before } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { appTest, backendFetch, expectVisible, SCREENSHOT_DIR, snap } from './support';
-import { signIn, type TestResident } from './support/session';
+import { ANANYA, PRIYA, resetBackend, type TestResident } from './support/residents';
+import { signIn } from './support/session';
 
-const ANANYA: TestResident = { digits: '9876543210', international: '+919876543210' };
-const PRIYA: TestResident = { digits: '9876500002', international: '+919876500002' };
-
-async function resetBackend(): Promise<void> {
-  const answer = await backendFetch('operator/reset', { method: 'POST' });
-  assert.equal(answer.status, 200, 'the devserver was reset');
-}
 before(resetBackend);
 after(resetBackend);
 

@@ -301,7 +301,7 @@ export function seed(db: DB, files: FileStore, now = new Date()): void {
     const visit = (at: string, agent: string, days: number, pinCode: string): [string, Step] => [
       at,
       (id) =>
-        stages.assignSiteVisit(
+        stages.siteVisit.assign(
           db,
           id,
           { agent, time: c.day(days, 11), slot: SLOT_AM, pin: pinCode },
@@ -310,11 +310,11 @@ export function seed(db: DB, files: FileStore, now = new Date()): void {
     ];
     const visited = (at: string): [string, Step] => [
       at,
-      (id) => stages.completeSiteVisit(db, id, {}, at),
+      (id) => stages.siteVisit.complete(db, id, {}, at),
     ];
     const visitCancelled = (at: string): [string, Step] => [
       at,
-      (id) => stages.cancelSiteVisit(db, id, {}, at),
+      (id) => stages.siteVisit.cancel(db, id, {}, at),
     ];
     const estimate = (at: string, material: number, labour: number, tax: stages.Charges['tax']) =>
       [
@@ -345,7 +345,7 @@ export function seed(db: DB, files: FileStore, now = new Date()): void {
     const work = (at: string, agent: string, days: number, pinCode: string): [string, Step] => [
       at,
       (id) =>
-        stages.assignWork(
+        stages.work.assign(
           db,
           id,
           { agent, time: c.day(days, 14), slot: SLOT_PM, pin: pinCode },
@@ -354,7 +354,7 @@ export function seed(db: DB, files: FileStore, now = new Date()): void {
     ];
     const worked = (at: string): [string, Step] => [
       at,
-      (id) => stages.completeWork(db, id, {}, at),
+      (id) => stages.work.complete(db, id, {}, at),
     ];
     const answered = (at: string, satisfied: boolean): [string, Step] => [
       at,
@@ -458,7 +458,7 @@ export function seed(db: DB, files: FileStore, now = new Date()): void {
       estimate(c.utc(-4, 15), 2200, 1300, 'gst'),
       approved(c.utc(-3, 10), 'Ananya Rao'),
       work(c.utc(-3, 11), arjun, -2, '4040'),
-      [c.utc(-2, 9), (id) => stages.cancelWork(db, id, {}, c.utc(-2, 9))],
+      [c.utc(-2, 9), (id) => stages.work.cancel(db, id, {}, c.utc(-2, 9))],
       work(c.utc(-1, 23, 30), meena, 1, '5252'),
     ]);
     issue(
@@ -576,7 +576,7 @@ export function seed(db: DB, files: FileStore, now = new Date()): void {
     ]);
     issue(1110, 503, 6, 'Seepage on the bedroom ceiling.', c.day(-9, 9), [
       ...toWork(-9, 'Priya Nair'),
-      [c.day(-6, 9), (id) => stages.cancelWork(db, id, {}, c.day(-6, 9))],
+      [c.day(-6, 9), (id) => stages.work.cancel(db, id, {}, c.day(-6, 9))],
     ]);
     issue(1111, 503, 8, 'Fix the wardrobe hinge.', c.day(-25, 9), [
       ...toWork(-25, 'Priya Nair'),

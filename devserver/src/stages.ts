@@ -207,23 +207,6 @@ export interface Assignment {
   pin?: string;
 }
 
-export function assignSiteVisit(db: DB, issueId: number, a: Assignment, at: string): void {
-  open(db, issueId);
-  const by = a.by ?? DEFAULT_OPERATOR;
-  db.prepare('UPDATE issues SET agent_otp = ? WHERE id = ?').run(a.pin ?? pin(), issueId);
-  record(db, issueId, at, {
-    status: 'INPROGRESS',
-    event: [
-      'SITE VISIT ASSIGNED',
-      { generatedBy: by, assignee: a.agent, eventTime: a.time, timeSlot: a.slot },
-    ],
-    history: [
-      'AGENT ASSIGNED',
-      { agentName: a.agent, visitTime: a.time, timeSlot: a.slot, name: by, userType: 'Admin' },
-    ],
-  });
-}
-
 /** The agent of the latest assignment of a kind, when the operator names none. */
 function lastAssignee(db: DB, issueId: number, eventType: string): string | null {
   const row = db
@@ -239,35 +222,100 @@ function requireCurrent(db: DB, issueId: number, types: string[], message: strin
   if (current === null || !types.includes(current)) throw conflict(message);
 }
 
-export function completeSiteVisit(
+/** A step that names only who took it: a visit called off, a hold, the close. */
+function deskStep(
   db: DB,
   issueId: number,
-  o: { agent?: string; by?: string },
+  step: { by?: string; status: string; type: string },
   at: string,
 ): void {
-  open(db, issueId);
-  requireCurrent(db, issueId, ['SITE VISIT ASSIGNED'], 'No site visit is scheduled');
-  const agent = o.agent ?? lastAssignee(db, issueId, 'SITE VISIT ASSIGNED');
+  const by = step.by ?? DEFAULT_OPERATOR;
   record(db, issueId, at, {
-    status: 'INPROGRESS',
-    event: [
-      'SITE VISIT COMPLETED',
-      { generatedBy: o.by ?? DEFAULT_OPERATOR, assignee: agent, eventTime: at },
-    ],
-    history: ['SITE VISIT COMPLETED', { agentName: agent, name: o.by ?? DEFAULT_OPERATOR }],
+    status: step.status,
+    event: [step.type, { generatedBy: by }],
+    history: [step.type, { name: by, userType: 'Admin' }],
   });
 }
 
-export function cancelSiteVisit(db: DB, issueId: number, o: { by?: string }, at: string): void {
-  open(db, issueId);
-  requireCurrent(db, issueId, ['SITE VISIT ASSIGNED'], 'No site visit is scheduled');
-  const by = o.by ?? DEFAULT_OPERATOR;
-  record(db, issueId, at, {
-    status: 'INPROGRESS',
-    event: ['SITE VISIT CANCELLED', { generatedBy: by }],
-    history: ['SITE VISIT CANCELLED', { name: by, userType: 'Admin' }],
-  });
+/** An agent's visit to the flat: the site visit before the estimate, or the work after it. */
+interface Visit {
+  assigned: string;
+  /** The history names a site visit's assignment after the agent. */
+  assignedHistory: string;
+  completed: string;
+  cancelled: string;
+  /** The refusal to complete or cancel a visit nobody is assigned to. */
+  noneAssigned: string;
+  /** What an assignment sets on the request, the agent's PIN first. */
+  onAssign: string;
+  /** What a completion sets on the request, if anything. */
+  onComplete?: string;
 }
+
+const SITE_VISIT: Visit = {
+  assigned: 'SITE VISIT ASSIGNED',
+  assignedHistory: 'AGENT ASSIGNED',
+  completed: 'SITE VISIT COMPLETED',
+  cancelled: 'SITE VISIT CANCELLED',
+  noneAssigned: 'No site visit is scheduled',
+  onAssign: 'UPDATE issues SET agent_otp = ? WHERE id = ?',
+};
+
+// A new assignment or a new completion waits for a new satisfaction answer.
+const WORK: Visit = {
+  assigned: 'WORK ASSIGNED',
+  assignedHistory: 'WORK ASSIGNED',
+  completed: 'WORK COMPLETED',
+  cancelled: 'WORK CANCELLED',
+  noneAssigned: 'No work is assigned',
+  onAssign:
+    'UPDATE issues SET agent_otp = ?, is_work_feedback_completed = 0, work_feedback = NULL WHERE id = ?',
+  onComplete: 'UPDATE issues SET is_work_feedback_completed = 0 WHERE id = ?',
+};
+
+/** The assign, complete and cancel steps of one kind of visit. */
+function visitSteps(visit: Visit) {
+  return {
+    assign(db: DB, issueId: number, a: Assignment, at: string): void {
+      open(db, issueId);
+      const by = a.by ?? DEFAULT_OPERATOR;
+      db.prepare(visit.onAssign).run(a.pin ?? pin(), issueId);
+      record(db, issueId, at, {
+        status: 'INPROGRESS',
+        event: [
+          visit.assigned,
+          { generatedBy: by, assignee: a.agent, eventTime: a.time, timeSlot: a.slot },
+        ],
+        history: [
+          visit.assignedHistory,
+          { agentName: a.agent, visitTime: a.time, timeSlot: a.slot, name: by, userType: 'Admin' },
+        ],
+      });
+    },
+
+    complete(db: DB, issueId: number, o: { agent?: string; by?: string }, at: string): void {
+      open(db, issueId);
+      requireCurrent(db, issueId, [visit.assigned], visit.noneAssigned);
+      const by = o.by ?? DEFAULT_OPERATOR;
+      const agent = o.agent ?? lastAssignee(db, issueId, visit.assigned);
+      if (visit.onComplete) db.prepare(visit.onComplete).run(issueId);
+      record(db, issueId, at, {
+        status: 'INPROGRESS',
+        event: [visit.completed, { generatedBy: by, assignee: agent, eventTime: at }],
+        history: [visit.completed, { agentName: agent, name: by }],
+      });
+    },
+
+    cancel(db: DB, issueId: number, o: { by?: string }, at: string): void {
+      open(db, issueId);
+      requireCurrent(db, issueId, [visit.assigned], visit.noneAssigned);
+      deskStep(db, issueId, { by: o.by, status: 'INPROGRESS', type: visit.cancelled }, at);
+    },
+  };
+}
+
+export const siteVisit = visitSteps(SITE_VISIT);
+export const work = visitSteps(WORK);
 
 export interface Charges {
   material: number;
@@ -407,56 +455,6 @@ export function slotStart(date: string, slot: string): string {
   return new Date(y, m - 1, d, hour, minute, 0, 0).toISOString();
 }
 
-export function assignWork(db: DB, issueId: number, a: Assignment, at: string): void {
-  open(db, issueId);
-  const by = a.by ?? DEFAULT_OPERATOR;
-  db.prepare(
-    'UPDATE issues SET agent_otp = ?, is_work_feedback_completed = 0, work_feedback = NULL WHERE id = ?',
-  ).run(a.pin ?? pin(), issueId);
-  record(db, issueId, at, {
-    status: 'INPROGRESS',
-    event: [
-      'WORK ASSIGNED',
-      { generatedBy: by, assignee: a.agent, eventTime: a.time, timeSlot: a.slot },
-    ],
-    history: [
-      'WORK ASSIGNED',
-      { agentName: a.agent, visitTime: a.time, timeSlot: a.slot, name: by, userType: 'Admin' },
-    ],
-  });
-}
-
-export function completeWork(
-  db: DB,
-  issueId: number,
-  o: { agent?: string; by?: string },
-  at: string,
-): void {
-  open(db, issueId);
-  requireCurrent(db, issueId, ['WORK ASSIGNED'], 'No work is assigned');
-  const agent = o.agent ?? lastAssignee(db, issueId, 'WORK ASSIGNED');
-  db.prepare('UPDATE issues SET is_work_feedback_completed = 0 WHERE id = ?').run(issueId);
-  record(db, issueId, at, {
-    status: 'INPROGRESS',
-    event: [
-      'WORK COMPLETED',
-      { generatedBy: o.by ?? DEFAULT_OPERATOR, assignee: agent, eventTime: at },
-    ],
-    history: ['WORK COMPLETED', { agentName: agent, name: o.by ?? DEFAULT_OPERATOR }],
-  });
-}
-
-export function cancelWork(db: DB, issueId: number, o: { by?: string }, at: string): void {
-  open(db, issueId);
-  requireCurrent(db, issueId, ['WORK ASSIGNED'], 'No work is assigned');
-  const by = o.by ?? DEFAULT_OPERATOR;
-  record(db, issueId, at, {
-    status: 'INPROGRESS',
-    event: ['WORK CANCELLED', { generatedBy: by }],
-    history: ['WORK CANCELLED', { name: by, userType: 'Admin' }],
-  });
-}
-
 export function sendInvoice(
   db: DB,
   files: FileStore,
@@ -479,65 +477,56 @@ export function sendInvoice(
 
 export function hold(db: DB, issueId: number, o: { by?: string }, at: string): void {
   open(db, issueId);
-  const by = o.by ?? DEFAULT_OPERATOR;
-  record(db, issueId, at, {
-    status: 'ONHOLD',
-    event: ['ON HOLD', { generatedBy: by }],
-    history: ['ON HOLD', { name: by, userType: 'Admin' }],
-  });
+  deskStep(db, issueId, { by: o.by, status: 'ONHOLD', type: 'ON HOLD' }, at);
 }
 
 export function close(db: DB, issueId: number, o: { by?: string }, at: string): void {
   open(db, issueId);
-  const by = o.by ?? DEFAULT_OPERATOR;
-  record(db, issueId, at, {
-    status: 'CLOSED',
-    event: ['CLOSED', { generatedBy: by }],
-    history: ['CLOSED', { name: by, userType: 'Admin' }],
-  });
+  deskStep(db, issueId, { by: o.by, status: 'CLOSED', type: 'CLOSED' }, at);
 }
 
 // ---- the resident's steps ----
 
-export function approveEstimate(db: DB, issueId: number, residentName: string, at: string) {
-  open(db, issueId);
-  const estimate = getDocument(db, 'estimate', issueId);
-  if (!estimate) throw notFound('No estimate for this service request');
-  if (estimate.status !== 'sent') throw conflict(`The estimate is already ${estimate.status}`);
-  db.prepare(
-    "UPDATE documents SET status = 'approved', updated_at = ? WHERE kind = 'estimate' AND issue_id = ?",
-  ).run(at, issueId);
-  record(db, issueId, at, {
-    event: ['ESTIMATE APPROVED', { generatedBy: residentName }],
-    history: [
-      'ESTIMATE APPROVED',
-      { name: residentName, totalCharge: estimate.total_charge, userType: 'Resident' },
-    ],
-  });
-}
-
-export function rejectEstimate(
+/**
+ * The resident's answer to a sent estimate. A sent estimate has no reject reason (sending clears
+ * it), so an approval writes none.
+ */
+function answerEstimate(
   db: DB,
   issueId: number,
   residentName: string,
-  reason: string,
+  answer: { approved: true } | { approved: false; reason: string },
   at: string,
 ) {
   open(db, issueId);
   const estimate = getDocument(db, 'estimate', issueId);
   if (!estimate) throw notFound('No estimate for this service request');
   if (estimate.status !== 'sent') throw conflict(`The estimate is already ${estimate.status}`);
+  const [status, type] = answer.approved
+    ? ['approved', 'ESTIMATE APPROVED']
+    : ['rejected', 'ESTIMATE REJECTED'];
   db.prepare(
-    "UPDATE documents SET status = 'rejected', reject_reason = ?, updated_at = ? WHERE kind = 'estimate' AND issue_id = ?",
-  ).run(reason, at, issueId);
+    "UPDATE documents SET status = ?, reject_reason = ?, updated_at = ? WHERE kind = 'estimate' AND issue_id = ?",
+  ).run(status, answer.approved ? null : answer.reason, at, issueId);
   record(db, issueId, at, {
-    event: ['ESTIMATE REJECTED', { generatedBy: residentName }],
+    event: [type, { generatedBy: residentName }],
     history: [
-      'ESTIMATE REJECTED',
+      type,
       { name: residentName, totalCharge: estimate.total_charge, userType: 'Resident' },
     ],
   });
 }
+
+export const approveEstimate = (db: DB, issueId: number, residentName: string, at: string) =>
+  answerEstimate(db, issueId, residentName, { approved: true }, at);
+
+export const rejectEstimate = (
+  db: DB,
+  issueId: number,
+  residentName: string,
+  reason: string,
+  at: string,
+) => answerEstimate(db, issueId, residentName, { approved: false, reason }, at);
 
 export function setPreferredTime(
   db: DB,

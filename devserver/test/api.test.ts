@@ -7,20 +7,21 @@ import {
   PRIYA,
   RAHUL,
   call,
+  demoServer,
   residentClient,
-  startServer,
+  signIn,
   tokenFor,
+  type ResidentClient,
   type TestServer,
 } from './helpers';
 
 let server: TestServer;
-let demo: ReturnType<typeof residentClient>;
-let priya: ReturnType<typeof residentClient>;
+let demo: ResidentClient;
+let priya: ResidentClient;
 
 before(async () => {
-  server = await startServer();
-  demo = residentClient(server.base, await tokenFor(server, DEMO.phone), DEMO.org);
-  priya = residentClient(server.base, await tokenFor(server, PRIYA.phone), PRIYA.org);
+  ({ server, demo } = await demoServer());
+  priya = await signIn(server, PRIYA);
 });
 after(() => server?.close());
 

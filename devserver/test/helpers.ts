@@ -83,6 +83,20 @@ export function residentClient(base: string, token: string, org: number) {
   };
 }
 
+export type ResidentClient = ReturnType<typeof residentClient>;
+
+/** A seeded resident signed in, in their (first) organisation. */
+export async function signIn(server: TestServer, who: { phone: string; org: number }) {
+  return residentClient(server.base, await tokenFor(server, who.phone), who.org);
+}
+
+/** The setup most files share: a fresh server with the demo resident signed in. */
+export async function demoServer(options: ServerOptions = {}) {
+  const server = await startServer(options);
+  const demoToken = await tokenFor(server, DEMO.phone);
+  return { server, demoToken, demo: residentClient(server.base, demoToken, DEMO.org) };
+}
+
 /** Signs a phone user in at the Auth emulator through its REST endpoints; answers the ID token. */
 export async function emulatorIdToken(
   emulator: { host: string; codes(): Promise<{ phoneNumber: string; code: string }[]> },

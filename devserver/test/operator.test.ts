@@ -10,20 +10,19 @@ import {
   PRIYA,
   RAHUL,
   call,
-  residentClient,
-  startServer,
+  demoServer,
+  signIn,
   tokenFor,
+  type ResidentClient,
   type TestServer,
 } from './helpers';
 
 let server: TestServer;
-let demo: ReturnType<typeof residentClient>;
+let demo: ResidentClient;
 let demoToken: string;
 
 before(async () => {
-  server = await startServer();
-  demoToken = await tokenFor(server, DEMO.phone);
-  demo = residentClient(server.base, demoToken, DEMO.org);
+  ({ server, demo, demoToken } = await demoServer());
 });
 after(() => server?.close());
 
@@ -314,8 +313,8 @@ describe('announcements from the operator', () => {
 
 describe('support reports', () => {
   test('the operator lists what residents sent, newest first, with who sent it', async () => {
-    const priya = residentClient(server.base, await tokenFor(server, PRIYA.phone), PRIYA.org);
-    const sent: [ReturnType<typeof residentClient>, number, string, string][] = [
+    const priya = await signIn(server, PRIYA);
+    const sent: [ResidentClient, number, string, string][] = [
       [demo, DEMO.resident, 'Cannot see my invoice', 'The invoice of #1004 does not open.'],
       [priya, PRIYA.resident, 'Wrong flat number', 'My flat shows as C-305; it is C-350.'],
     ];

@@ -7,21 +7,20 @@ import {
   DEMO,
   PRIYA,
   call,
-  residentClient,
-  startServer,
+  demoServer,
+  signIn,
   tokenFor,
+  type ResidentClient,
   type TestServer,
 } from './helpers';
 
 const SECRET = 'test-gateway-secret';
 let server: TestServer;
-let demo: ReturnType<typeof residentClient>;
+let demo: ResidentClient;
 let demoToken: string;
 
 before(async () => {
-  server = await startServer({ settings: { gatewaySecret: SECRET } });
-  demoToken = await tokenFor(server, DEMO.phone);
-  demo = residentClient(server.base, demoToken, DEMO.org);
+  ({ server, demo, demoToken } = await demoServer({ settings: { gatewaySecret: SECRET } }));
 });
 after(() => server?.close());
 
@@ -147,7 +146,7 @@ describe('payment verification', () => {
   });
 
   test('another resident cannot verify an order of this resident', async () => {
-    const other = residentClient(server.base, await tokenFor(server, PRIYA.phone), PRIYA.org);
+    const other = await signIn(server, PRIYA);
     const invoice = (await other.get('/api/issue/1108/invoice')).body.data;
     const order = await other.post('/api/payment/razorpay/order/create-order/1108', {
       amount: invoice.total_charge,

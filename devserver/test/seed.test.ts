@@ -3,14 +3,21 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { buildServer } from '../src/server';
-import { DEMO, PRIYA, residentClient, startServer, tokenFor, type TestServer } from './helpers';
+import {
+  DEMO,
+  PRIYA,
+  demoServer,
+  signIn,
+  tokenFor,
+  type ResidentClient,
+  type TestServer,
+} from './helpers';
 
 let server: TestServer;
-let demo: ReturnType<typeof residentClient>;
+let demo: ResidentClient;
 
 before(async () => {
-  server = await startServer();
-  demo = residentClient(server.base, await tokenFor(server, DEMO.phone), DEMO.org);
+  ({ server, demo } = await demoServer());
 });
 after(() => server?.close());
 
@@ -248,7 +255,7 @@ describe('announcements of the main builder', () => {
       ],
     );
     // Interest is the resident's own: another resident of the builder has marked none.
-    const priya = residentClient(server.base, await tokenFor(server, PRIYA.phone), PRIYA.org);
+    const priya = await signIn(server, PRIYA);
     const theirs = (await priya.get('/api/announcement')).body.data as { interest: boolean }[];
     assert.deepEqual(
       theirs.map((a) => a.interest),

@@ -2,14 +2,13 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { makePng } from '../src/documents';
-import { DEMO, residentClient, startServer, tokenFor, type TestServer } from './helpers';
+import { DEMO, demoServer, type ResidentClient, type TestServer } from './helpers';
 
 let server: TestServer;
-let demo: ReturnType<typeof residentClient>;
+let demo: ResidentClient;
 
 before(async () => {
-  server = await startServer();
-  demo = residentClient(server.base, await tokenFor(server, DEMO.phone), DEMO.org);
+  ({ server, demo } = await demoServer());
 });
 after(() => server?.close());
 

@@ -2,13 +2,7 @@
 import type { Page } from 'playwright-core';
 
 import { appUrl, emulator, expectVisible } from './index';
-
-export interface TestResident {
-  /** The digits typed after the country code. */
-  digits: string;
-  /** The same number in international form. */
-  international: string;
-}
+import type { TestResident } from './residents';
 
 /**
  * Opens the app (the export, unless `start` names another address of it), asks for a code,

@@ -48,6 +48,12 @@ function assignment(body: Body, preferred?: stages.PreferredWorkTime): stages.As
   };
 }
 
+/** Who completed a visit: the agent of its assignment unless another is named. */
+const completion = (body: Body) => ({
+  agent: optionalText(body, 'agent', 100) ?? undefined,
+  by: by(body),
+});
+
 /** One request as the operator looks at it: as the app sees it, with the work's asked time. */
 function operatorView(db: Context['db'], issueId: number) {
   return {
@@ -89,26 +95,14 @@ export function operatorRoutes(ctx: Context) {
   const { db, files } = ctx;
 
   const steps: Record<string, (issueId: number, body: Body, at: string) => void> = {
-    'site-visit/assign': (id, b, at) => stages.assignSiteVisit(db, id, assignment(b), at),
-    'site-visit/complete': (id, b, at) =>
-      stages.completeSiteVisit(
-        db,
-        id,
-        { agent: optionalText(b, 'agent', 100) ?? undefined, by: by(b) },
-        at,
-      ),
-    'site-visit/cancel': (id, b, at) => stages.cancelSiteVisit(db, id, { by: by(b) }, at),
+    'site-visit/assign': (id, b, at) => stages.siteVisit.assign(db, id, assignment(b), at),
+    'site-visit/complete': (id, b, at) => stages.siteVisit.complete(db, id, completion(b), at),
+    'site-visit/cancel': (id, b, at) => stages.siteVisit.cancel(db, id, { by: by(b) }, at),
     estimate: (id, b, at) => stages.sendEstimate(db, files, id, charges(b), at),
     'work/assign': (id, b, at) =>
-      stages.assignWork(db, id, assignment(b, stages.preferredWorkTime(db, id)), at),
-    'work/complete': (id, b, at) =>
-      stages.completeWork(
-        db,
-        id,
-        { agent: optionalText(b, 'agent', 100) ?? undefined, by: by(b) },
-        at,
-      ),
-    'work/cancel': (id, b, at) => stages.cancelWork(db, id, { by: by(b) }, at),
+      stages.work.assign(db, id, assignment(b, stages.preferredWorkTime(db, id)), at),
+    'work/complete': (id, b, at) => stages.work.complete(db, id, completion(b), at),
+    'work/cancel': (id, b, at) => stages.work.cancel(db, id, { by: by(b) }, at),
     invoice: (id, b, at) => stages.sendInvoice(db, files, id, charges(b), at),
     hold: (id, b, at) => stages.hold(db, id, { by: by(b) }, at),
     close: (id, b, at) => stages.close(db, id, { by: by(b) }, at),
