@@ -6,19 +6,15 @@ import { after, before } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appTest, backendFetch, backendUrl, expectVisible, snap } from './support';
-import { pageStorage, signIn, type TestResident } from './support/session';
+import { appTest, backendUrl, expectVisible, snap } from './support';
+import { ANANYA, resetBackend } from './support/residents';
+import { pageStorage, signIn } from './support/session';
 
-const ANANYA: TestResident = { digits: '9876543210', international: '+919876543210' };
-const NAME = 'Ananya Rao';
+const NAME = ANANYA.name;
 const KEPT = 'residentQueryCache';
 const BANNER = "You're offline. Showing what was last loaded.";
 const REFUSED = "You're offline. Try again when you're connected.";
 
-async function resetBackend(): Promise<void> {
-  const answer = await backendFetch('operator/reset', { method: 'POST' });
-  if (answer.status !== 200) throw new Error(`the devserver reset answered ${answer.status}`);
-}
 before(resetBackend);
 after(resetBackend);
 
