@@ -55,6 +55,24 @@ function isRequire(callee) {
   );
 }
 
+/**
+ * The visitors that hand `check` every module a file names: imports, re-exports, `import()`,
+ * `import('…')` types and `require()`. `onCall` sees every other call.
+ */
+function moduleSources(check, onCall = () => {}) {
+  return {
+    ImportDeclaration: (node) => check(node.source),
+    ExportAllDeclaration: (node) => check(node.source),
+    ExportNamedDeclaration: (node) => check(node.source),
+    ImportExpression: (node) => check(node.source),
+    TSImportType: (node) => check(node.source ?? node.argument?.literal ?? node.argument),
+    CallExpression(node) {
+      if (isRequire(node.callee)) check(node.arguments[0]);
+      else onCall(node);
+    },
+  };
+}
+
 const serviceBoundary = {
   meta: {
     type: 'problem',
@@ -80,34 +98,23 @@ const serviceBoundary = {
       }
       return true;
     }
-    return {
-      ImportDeclaration: (node) => check(node.source),
-      ExportAllDeclaration: (node) => check(node.source),
-      ExportNamedDeclaration: (node) => check(node.source),
-      ImportExpression: (node) => check(node.source),
-      TSImportType: (node) => check(node.source ?? node.argument?.literal ?? node.argument),
-      CallExpression(node) {
-        const { callee } = node;
-        if (isRequire(callee)) {
-          check(node.arguments[0]);
-          return;
-        }
-        const bareFetch =
-          (callee.type === 'Identifier' && callee.name === 'fetch' && isGlobal(node, 'fetch')) ||
-          (callee.type === 'MemberExpression' &&
-            callee.object.type === 'Identifier' &&
-            GLOBAL_OBJECTS.has(callee.object.name) &&
-            !callee.computed &&
-            callee.property.name === 'fetch');
-        if (bareFetch) {
-          context.report({
-            node,
-            message:
-              'A bare fetch() reaches the backend around the client. Use the operations in src/session/api.ts.',
-          });
-        }
-      },
-    };
+    return moduleSources(check, (node) => {
+      const { callee } = node;
+      const bareFetch =
+        (callee.type === 'Identifier' && callee.name === 'fetch' && isGlobal(node, 'fetch')) ||
+        (callee.type === 'MemberExpression' &&
+          callee.object.type === 'Identifier' &&
+          GLOBAL_OBJECTS.has(callee.object.name) &&
+          !callee.computed &&
+          callee.property.name === 'fetch');
+      if (bareFetch) {
+        context.report({
+          node,
+          message:
+            'A bare fetch() reaches the backend around the client. Use the operations in src/session/api.ts.',
+        });
+      }
+    });
   },
 };
 
@@ -159,16 +166,7 @@ const folderBoundary = {
           message: `'${name}' is off limits here. ${hit.message}`,
         });
     }
-    return {
-      ImportDeclaration: (node) => check(node.source),
-      ExportAllDeclaration: (node) => check(node.source),
-      ExportNamedDeclaration: (node) => check(node.source),
-      ImportExpression: (node) => check(node.source),
-      TSImportType: (node) => check(node.source ?? node.argument?.literal ?? node.argument),
-      CallExpression(node) {
-        if (isRequire(node.callee)) check(node.arguments[0]);
-      },
-    };
+    return moduleSources(check);
   },
 };
 
