@@ -3,11 +3,15 @@ import { AxiosError, type AxiosRequestConfig } from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 
 import { config } from '../config';
-import { BackendClient, refreshToken } from './BackendClient';
+import { BackendClient, refreshToken, TYPED_FAILURE_STEP } from './BackendClient';
 import { LocalStore } from './LocalStore';
 
 const BASE = 'http://localhost:4010/';
 const NEEDS_REFRESH = { data: { needRefresh: true }, message: 'Token expired' };
+
+// The token and renewal steps are tested on the transport's own errors; the last step, which
+// turns them into the typed failure, is tested in failure.test.ts.
+BackendClient.interceptors.response.eject(TYPED_FAILURE_STEP);
 
 let mock: MockAdapter;
 let consoleError: jest.SpyInstance;

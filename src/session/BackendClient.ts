@@ -1,6 +1,7 @@
 // The one HTTP client of the backend: adds the stored access token to every request and, when
 // the backend asks for it, renews the tokens and sends the refused request once more. A call has
-// one deadline for all of it: the first attempt, the wait for new tokens and the repeat.
+// one deadline for all of it: the first attempt, the wait for new tokens and the repeat. Every
+// failure leaves it as one typed failure.
 import {
   AxiosError,
   CanceledError,
@@ -14,7 +15,7 @@ import {
 
 import { config } from '../config';
 import { provideDevBackend } from '../platform/devBackend';
-import { failureText } from './failure';
+import { failureText, toFailure } from './failure';
 import { LocalStore, LocalStoreKeys } from './LocalStore';
 import { logError } from '../logging';
 import { keepRefreshToken, readRefreshToken } from './refreshTokenStore';
@@ -219,6 +220,14 @@ BackendClient.interceptors.response.use(
     request.headers.set('Authorization', bearer(token));
     return BackendClient.request({ ...request, signal: request.callerSignal });
   },
+);
+
+// Last in the chain, after the renewal: every refused or failed call leaves the client as one
+// typed failure, whoever made it. The id lets the tests of the steps above read the transport's
+// own errors, which is what those steps see.
+export const TYPED_FAILURE_STEP = BackendClient.interceptors.response.use(
+  undefined,
+  (error: unknown) => Promise.reject(toFailure(error)),
 );
 
 // The development stand-ins among the adapters call the backend through this client.

@@ -6,7 +6,7 @@ import { config } from '../config';
 import { addNotificationDocument } from '../platform/notifications';
 import { BackendClient, refreshToken } from './BackendClient';
 import { localDateString } from './dates';
-import { BackendFailure, toFailure } from './failure';
+import { BackendFailure } from './failure';
 import { LocalStore, LocalStoreKeys } from './LocalStore';
 import { logError } from '../logging';
 import { TimeoutError, withTimeLimit } from './timeLimit';
@@ -41,12 +41,6 @@ import { isPresentId } from './records';
 
 export { refreshToken };
 export { BackendFailure };
-
-// Last in the client's chain, after the token refresh: every refused or failed call leaves the
-// operations as one typed failure.
-BackendClient.interceptors.response.use(undefined, (error: unknown) =>
-  Promise.reject(toFailure(error)),
-);
 
 /**
  * One path segment; ids and numbers reach the path unchanged, but never a "/" or "?". A missing

@@ -59,6 +59,13 @@ describe('a failed call read as one typed failure', () => {
     expect(failureText(failure, 'Try again')).toBe(text);
   });
 
+  test('the client itself fails with the typed failure, with no other module loaded', async () => {
+    backend.onGet().reply(409, { message: 'Already approved' });
+    const failure: unknown = await BackendClient.get('api/anything').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(BackendFailure);
+    expect(failure).toMatchObject({ kind: 'refused', status: 409 });
+  });
+
   test('a failure read twice stays the same failure', async () => {
     const failure = await failureOf((m) => m.onGet().reply(403, { message: 'No' }));
     expect(toFailure(failure)).toBe(failure);

@@ -34,7 +34,7 @@ test('a refused write fails, for the caller to log', async () => {
   mock.onPost().reply(500, { message: 'down' });
   await expect(
     addLocalNotificationDocument('org_7', { content: 'x', issueID: 1, is_read: false }),
-  ).rejects.toMatchObject({ response: { status: 500 } });
+  ).rejects.toMatchObject({ kind: 'refused', status: 500 });
 });
 
 test('a write that is never answered fails at the time limit', async () => {
@@ -48,7 +48,7 @@ test('a write that is never answered fails at the time limit', async () => {
     await jest.advanceTimersByTimeAsync(config.callTimeoutMs - 1);
     expect(outcome).toBe('pending');
     await jest.advanceTimersByTimeAsync(1);
-    expect(outcome).toMatchObject({ code: 'ECONNABORTED' });
+    expect(outcome).toMatchObject({ kind: 'timeout' });
   } finally {
     jest.useRealTimers();
   }
