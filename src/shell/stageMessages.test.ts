@@ -7,7 +7,7 @@ import { residentScope } from '../session/queryKeys';
 import type { Issue } from '../session/records';
 import { anEvent, anIssue } from '../testing/factories';
 import { trackingKeys } from '../tracking/queries';
-import { handleStageMessage, readStageMessage, stageCardTitle } from './stageMessages';
+import { handleStageMessage, readStageMessage } from './stageMessages';
 
 const RESIDENT = 501;
 const SCOPE = residentScope({ orgId: 1, residentId: RESIDENT });
@@ -121,26 +121,7 @@ describe('a stage message', () => {
   });
 });
 
-describe('the stage card title of a request', () => {
-  test.each<[string, Partial<Issue>['issuesEvents'], string | undefined]>([
-    ['OPEN', [anEvent({ event_type: 'OPEN' })], 'Service Request Created'],
-    [
-      'SITE VISIT COMPLETED',
-      [anEvent({ event_type: 'SITE VISIT COMPLETED' })],
-      'Site Visit Completed',
-    ],
-    ['ESTIMATE SENT', [anEvent({ event_type: 'ESTIMATE SENT' })], 'Estimate Generated'],
-    ['INVOICE SENT', [anEvent({ event_type: 'INVOICE SENT' })], 'Invoice Generated'],
-    ['WORK ASSIGNED', [anEvent({ event_type: 'WORK ASSIGNED' })], 'Work Assigned'],
-    ['ON HOLD', [anEvent({ event_type: 'ON HOLD' })], 'On Hold'],
-    ['CLOSED', [anEvent({ event_type: 'CLOSED' })], 'Closed'],
-    ['PAID', [anEvent({ event_type: 'PAID' })], 'Payment Completed'],
-    ['AGENT ASSIGNED (history only)', [anEvent({ event_type: 'AGENT ASSIGNED' })], undefined],
-    ['no events', [], undefined],
-  ])('%s', (_case, issuesEvents, title) => {
-    expect(stageCardTitle(anIssue({ issuesEvents }))).toBe(title);
-  });
-
+describe('a stage message', () => {
   test('reads a message from its fields only', () => {
     expect(
       readStageMessage({ issueId: 7, event_type: 'PAID', residentId: '501', extra: 1 }),

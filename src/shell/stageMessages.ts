@@ -6,20 +6,9 @@ import type { QueryClient } from '@tanstack/react-query';
 import { invoiceKeys } from '../billing/queries';
 import { estimateKeys } from '../estimates/queries';
 import { invalidateRequestLists, type ResidentScope } from '../session/queryKeys';
-import type { Id, Issue, IssueEvent } from '../session/records';
-import { currentEvent } from '../tracking/listing';
+import type { Id, Issue } from '../session/records';
 import { trackingKeys } from '../tracking/queries';
-import {
-  closedCard,
-  estimateCard,
-  invoiceCard,
-  onholdCard,
-  openCard,
-  paidCard,
-  selectStageCard,
-  siteVisitCard,
-  workOrderCard,
-} from '../tracking/stages';
+import { stageCardTitle } from '../tracking/stages';
 
 export interface StageMessage {
   issueId: number;
@@ -54,32 +43,6 @@ export function readStageMessage(payload: unknown): StageMessage | null {
   }
   const residentId = wholeId(fields.residentId);
   return residentId === undefined ? null : { issueId, eventType, residentId };
-}
-
-/** The title of the stage card the request's current event picks; none when it picks none. */
-export function stageCardTitle(request: Issue): string | undefined {
-  const event: IssueEvent | undefined = currentEvent(request);
-  if (!event) return undefined;
-  switch (selectStageCard(event.event_type)) {
-    case 'Open':
-      return openCard(request.created_at).title;
-    case 'SiteVisit':
-      return siteVisitCard(request, event).title;
-    case 'Estimate':
-      return estimateCard(event).title;
-    case 'Invoice':
-      return invoiceCard(event).title;
-    case 'WorkOrder':
-      return workOrderCard(request, event).title;
-    case 'Onhold':
-      return onholdCard(request.created_at, event.generatedBy).title;
-    case 'Closed':
-      return closedCard(request.created_at, event.generatedBy).title;
-    case 'Paid':
-      return paidCard(event).title;
-    default:
-      return undefined;
-  }
 }
 
 export interface StageMessageDeps {

@@ -1,4 +1,5 @@
 import type { Issue, IssueEvent } from '../session/records';
+import { anEvent, anIssue } from '../testing/factories';
 import {
   closedCard,
   estimateCard,
@@ -10,6 +11,7 @@ import {
   showsStageBlock,
   siteVisitCard,
   spansText,
+  stageCardTitle,
   workOrderCard,
   type StageCardContent,
 } from './stages';
@@ -495,5 +497,26 @@ describe('cards of a single stage', () => {
       expect(`${spansText(card.text)} ${card.dateLine}`).not.toMatch(/undefined|null|NaN/);
       expect(card.pin).toBeUndefined();
     }
+  });
+});
+
+describe('the stage card title of a request', () => {
+  test.each<[string, Partial<Issue>['issuesEvents'], string | undefined]>([
+    ['OPEN', [anEvent({ event_type: 'OPEN' })], 'Service Request Created'],
+    [
+      'SITE VISIT COMPLETED',
+      [anEvent({ event_type: 'SITE VISIT COMPLETED' })],
+      'Site Visit Completed',
+    ],
+    ['ESTIMATE SENT', [anEvent({ event_type: 'ESTIMATE SENT' })], 'Estimate Generated'],
+    ['INVOICE SENT', [anEvent({ event_type: 'INVOICE SENT' })], 'Invoice Generated'],
+    ['WORK ASSIGNED', [anEvent({ event_type: 'WORK ASSIGNED' })], 'Work Assigned'],
+    ['ON HOLD', [anEvent({ event_type: 'ON HOLD' })], 'On Hold'],
+    ['CLOSED', [anEvent({ event_type: 'CLOSED' })], 'Closed'],
+    ['PAID', [anEvent({ event_type: 'PAID' })], 'Payment Completed'],
+    ['AGENT ASSIGNED (history only)', [anEvent({ event_type: 'AGENT ASSIGNED' })], undefined],
+    ['no events', [], undefined],
+  ])('%s', (_case, issuesEvents, title) => {
+    expect(stageCardTitle(anIssue({ issuesEvents }))).toBe(title);
   });
 });

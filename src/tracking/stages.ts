@@ -3,6 +3,7 @@
 import { formatDate, formatTime } from '../session/dates';
 import { shownText } from '../session/readers';
 import type { Issue, IssueEvent } from '../session/records';
+import { currentEvent } from './listing';
 import { rupees } from '../shell/ui/money';
 import { capitalizedString } from '../shell/ui/text';
 import {
@@ -370,4 +371,30 @@ export function paidCard(event: IssueEvent): StageCardContent & { amount: string
 /** The words of a sentence without its styling. */
 export function spansText(spans: readonly TextSpan[]): string {
   return spans.map((span) => span.text).join('');
+}
+
+/** The title of the stage card the request's current event picks; none when it picks none. */
+export function stageCardTitle(request: Issue): string | undefined {
+  const event: IssueEvent | undefined = currentEvent(request);
+  if (!event) return undefined;
+  switch (selectStageCard(event.event_type)) {
+    case 'Open':
+      return openCard(request.created_at).title;
+    case 'SiteVisit':
+      return siteVisitCard(request, event).title;
+    case 'Estimate':
+      return estimateCard(event).title;
+    case 'Invoice':
+      return invoiceCard(event).title;
+    case 'WorkOrder':
+      return workOrderCard(request, event).title;
+    case 'Onhold':
+      return onholdCard(request.created_at, event.generatedBy).title;
+    case 'Closed':
+      return closedCard(request.created_at, event.generatedBy).title;
+    case 'Paid':
+      return paidCard(event).title;
+    default:
+      return undefined;
+  }
 }
