@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { Dimensions, Image, StyleSheet } from 'react-native';
 
 import announcementSample from '../assets/announcements/announcementSample.png';
 import { config } from '../config';
 import type { Announcement } from '../session/records';
 import { followSuccessNext } from '../shell/SuccessAnimated';
+import { spacing } from '../shell/ui/theme';
 import { mockBackend, signInAs } from '../testing/backend';
 import { anAnnouncement } from '../testing/factories';
 import {
@@ -81,6 +82,19 @@ describe('announcements strip', () => {
     fireEvent.press(screen.getAllByText('View Details')[1]);
     await expectNavigatedTo('AnnouncementDetails');
     expect(currentRoute()?.params).toEqual({ data: without });
+  });
+
+  test('the cards draw at once at the column’s width, and take the laid-out width if it differs', async () => {
+    backend.onGet(LIST).reply(200, { data: [anAnnouncement({ id: 1 })] });
+    renderScreen('Home', Strip);
+    const widthOf = async () =>
+      StyleSheet.flatten((await screen.findByTestId('announcement-card')).props.style).width;
+    // Before any layout event: the window's width less the column's insets.
+    expect(await widthOf()).toBe(Dimensions.get('window').width - 2 * spacing.screen);
+    fireEvent(screen.getByTestId('announcements'), 'layout', {
+      nativeEvent: { layout: { width: 300, height: 300, x: 0, y: 0 } },
+    });
+    expect(await widthOf()).toBe(300);
   });
 
   test('the dot moves when the swiper snaps, and a pull that brings fewer keeps one full', async () => {

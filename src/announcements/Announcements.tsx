@@ -1,6 +1,13 @@
 // The builder's announcements as a swipeable row of picture cards under "What's New?".
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import type { Announcement } from '../session/records';
 import { CustomText } from '../shell/ui/CustomText';
@@ -69,7 +76,11 @@ export function AnnouncementCard({
 export function Announcements({ navigation, refresh }: AnnouncementsProps) {
   const { data, isPending, isFetching, refetch } = useAnnouncementsQuery();
   useRefreshEffect(refresh, refetch);
-  const [width, setWidth] = useState(0);
+  // The strip spans Home's column: drawn at once at that width, not a frame later once laid
+  // out; its laid-out width takes over should it differ.
+  const { width: windowWidth } = useWindowDimensions();
+  const [laidOutWidth, setWidth] = useState<number | null>(null);
+  const width = laidOutWidth ?? Math.max(0, windowWidth - 2 * spacing.screen);
   const list = Array.isArray(data) ? data : [];
   const { active, scrollProps } = useSnappedPage(list.length, width);
 

@@ -4,7 +4,6 @@ import type { NavigationAction } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { LogBox } from 'react-native';
 
 import { Abouts } from '../account/Abouts';
 import { ContactSupport } from '../account/ContactSupport';
@@ -31,11 +30,6 @@ import type { AppRouteName, AppScreenProps, AppStackParamList } from './ui/route
 import { StageMessagesHost } from './StageBanner';
 import { SuccessAnimated } from './SuccessAnimated';
 import { colors } from './ui/theme';
-
-// The success screen takes its follow-up as a function param. The navigation state is never
-// persisted, and its addresses carry only request ids (see linking.ts), so that warning does not
-// apply here.
-LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 const App = createNativeStackNavigator<AppStackParamList>();
 
