@@ -1,7 +1,8 @@
 // Side by side, builds of several copies of this tree (each with a symbolic link to this
 // node_modules), each served on its own port against one stack: presses of "View Details" and
-// first-visit Home loads alternate between the builds, at 4x CPU. Not part of `npm run bench`.
-// AB_ROOTS=dirA,dirB (required); AB_RUNS=N (9); AB_WHAT=press,first; AB_FETCH=1 logs when the
+// Home loads alternate between the builds, at 4x CPU. Not part of `npm run bench`.
+// AB_ROOTS=dirA,dirB (required); AB_RUNS=N (9); AB_WHAT=press,first,home (home: a returning
+// resident's Home with nothing cached); AB_FETCH=1 logs when the
 // request's fetch ran; AB_PROFILE=1 writes a CPU profile and a trace of one press per build to
 // /tmp/perfab/. Run: npx tsx scripts/bench/ab.ts
 import { writeFile } from 'node:fs/promises';
@@ -15,38 +16,12 @@ import { startStaticServer } from '../lib/static-server';
 import { exportApp, localAppSettings } from '../lib/web-export';
 import { median } from './analysis';
 import { newBenchPage, pressToDrawn, settledAt } from './page';
+import { demoToken } from './token';
 
 const ROOTS = (process.env.AB_ROOTS ?? '').split(',').filter(Boolean);
 const RUNS = Number(process.env.AB_RUNS ?? 9);
 const WHAT = new Set((process.env.AB_WHAT ?? 'press,first').split(','));
 const log = (m: string) => console.log(`ab: ${m}`);
-
-async function token(emulatorHost: string, backendUrl: string): Promise<string> {
-  const api = `http://${emulatorHost}/identitytoolkit.googleapis.com/v1`;
-  const post = async (url: string, body: unknown) =>
-    (await (
-      await fetch(url, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(body),
-      })
-    ).json()) as Record<string, unknown>;
-  const phone = '+919876543210';
-  const { sessionInfo } = await post(`${api}/accounts:sendVerificationCode?key=b`, {
-    phoneNumber: phone,
-    recaptchaToken: 'b',
-  });
-  const codes = (await (
-    await fetch(`http://${emulatorHost}/emulator/v1/projects/${PROJECT_ID}/verificationCodes`)
-  ).json()) as { verificationCodes: { phoneNumber: string; code: string }[] };
-  const code = codes.verificationCodes.filter((c) => c.phoneNumber === phone).pop()!.code;
-  const { idToken } = await post(`${api}/accounts:signInWithPhoneNumber?key=b`, {
-    sessionInfo,
-    code,
-  });
-  const login = await post(`${backendUrl}auth/login`, { token: idToken, userType: 'customer' });
-  return login.accessToken as string;
-}
 
 async function page(browser: Browser, store: Record<string, string>, slowdown = 4) {
   const context = await browser.newContext({
@@ -121,13 +96,9 @@ async function press(
   }
 }
 
-async function firstVisit(
-  browser: Browser,
-  origin: string,
-  backendUrl: string,
-  accessToken: string,
-): Promise<number> {
-  const { p, close } = await page(browser, { accessToken });
+/** Home loaded with `store` in the device, to the frame after its last change. */
+async function homeLoad(browser: Browser, origin: string, store: Record<string, string>) {
+  const { p, close } = await page(browser, store);
   try {
     await p.goto(origin);
     return await settledAt(p, null);
@@ -156,7 +127,7 @@ async function main() {
       origins.push(`http://127.0.0.1:${port}`);
     }
     await stack.restartDevserver({ APP_ORIGINS: [stack.appOrigin, ...origins].join(',') });
-    const accessToken = await token(stack.emulatorHost, stack.backendUrl);
+    const accessToken = await demoToken(stack);
     const browser = await launchChromium();
     // The store a first visit leaves, for the presses.
     const { p, close } = await page(browser, { accessToken }, 1);
@@ -179,13 +150,14 @@ async function main() {
     }
     const presses = origins.map(() => [] as number[]);
     const firsts = origins.map(() => [] as number[]);
+    const homes = origins.map(() => [] as number[]);
     for (let run = 0; run < RUNS; run += 1) {
       for (let k = 0; k < origins.length; k += 1) {
         const i = (run + k) % origins.length;
         if (WHAT.has('press'))
           presses[i].push(await press(browser, origins[i], stack.backendUrl, store));
-        if (WHAT.has('first'))
-          firsts[i].push(await firstVisit(browser, origins[i], stack.backendUrl, accessToken));
+        if (WHAT.has('first')) firsts[i].push(await homeLoad(browser, origins[i], { accessToken }));
+        if (WHAT.has('home')) homes[i].push(await homeLoad(browser, origins[i], store));
       }
     }
     for (let i = 0; i < origins.length; i += 1) {
@@ -195,6 +167,9 @@ async function main() {
       );
       log(
         `${ROOTS[i]}: first visit median ${Math.round(firsts[i].length ? median(firsts[i]) : 0)} [${r(firsts[i])}]`,
+      );
+      log(
+        `${ROOTS[i]}: Home, nothing cached, median ${Math.round(homes[i].length ? median(homes[i]) : 0)} [${r(homes[i])}]`,
       );
     }
     await browser.close();

@@ -16,6 +16,7 @@ import { startStack, type Stack } from '../../e2e/support/stack';
 import { temporaryFolder } from '../lib/processes';
 import { startStaticServer } from '../lib/static-server';
 import { exportApp } from '../lib/web-export';
+import { demoToken } from './token';
 import {
   against,
   describeFigure,
@@ -67,8 +68,6 @@ const ADDED_LATENCY_MS = 100;
 const SIGN_IN_TEXT = 'Home Care, Just a Tap Away.';
 const BARE_TEXT = 'Bare app';
 const BARE_DIR = join(__dirname, 'bare');
-/** The main demo resident. */
-const DEMO_PHONE = '+919876543210';
 
 // Every build and service registers its own clean-up on exit.
 process.setMaxListeners(30);
@@ -311,42 +310,6 @@ async function requestsScreen(
   } finally {
     await context.close();
   }
-}
-
-/** An access token of the demo resident, signed in through the Auth emulator's own endpoints. */
-async function demoToken(stack: Stack): Promise<string> {
-  const api = `http://${stack.emulatorHost}/identitytoolkit.googleapis.com/v1`;
-  const post = async (url: string, body: unknown) => {
-    const response = await fetch(url, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    if (!response.ok)
-      throw new Error(`${url} answered ${response.status}: ${await response.text()}`);
-    return (await response.json()) as Record<string, unknown>;
-  };
-  const { sessionInfo } = await post(`${api}/accounts:sendVerificationCode?key=bench`, {
-    phoneNumber: DEMO_PHONE,
-    recaptchaToken: 'bench',
-  });
-  const codes = (await (
-    await fetch(
-      `http://${stack.emulatorHost}/emulator/v1/projects/${stack.projectId}/verificationCodes`,
-    )
-  ).json()) as { verificationCodes?: { phoneNumber: string; code: string }[] };
-  const code = codes.verificationCodes?.filter((c) => c.phoneNumber === DEMO_PHONE).pop()?.code;
-  if (code === undefined) throw new Error('the emulator sent no code to the demo number');
-  const { idToken } = await post(`${api}/accounts:signInWithPhoneNumber?key=bench`, {
-    sessionInfo,
-    code,
-  });
-  const login = await post(`${stack.backendUrl}auth/login`, {
-    token: idToken,
-    userType: 'customer',
-  });
-  if (typeof login.accessToken !== 'string') throw new Error('the backend login gave no token');
-  return login.accessToken;
 }
 
 async function androidBundle(

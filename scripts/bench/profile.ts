@@ -1,0 +1,221 @@
+// Where a Home load spends its CPU time: profiles PROFILE_RUNS (3) loads of Home for a returning
+// resident with nothing cached (PROFILE_STORE=first for a first visit) at 4x, and prints the
+// self time by source package and by app folder, read through the export's source maps. Not
+// part of `npm run bench`. Run: npx tsx scripts/bench/profile.ts
+import { readFile, readdir } from 'node:fs/promises';
+import { join, relative } from 'node:path';
+
+import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
+
+import { launchChromium } from '../../e2e/support/chromium';
+import { startStack, PROJECT_ID } from '../../e2e/support/stack';
+import { runToEnd, temporaryFolder } from '../lib/processes';
+import { startStaticServer } from '../lib/static-server';
+import { localAppSettings, repoRoot } from '../lib/web-export';
+import { newBenchPage, settledAt } from './page';
+import { demoToken } from './token';
+
+const RUNS = Number(process.env.PROFILE_RUNS ?? 3);
+const FIRST_VISIT = process.env.PROFILE_STORE === 'first';
+const log = (m: string) => console.log(`profile: ${m}`);
+
+interface ProfileNode {
+  id: number;
+  callFrame: { url: string; functionName: string; lineNumber: number; columnNumber: number };
+  children?: number[];
+}
+interface CpuProfile {
+  nodes: ProfileNode[];
+  samples: number[];
+  timeDeltas: number[];
+}
+
+const BUCKET_MS = 200;
+
+/** "react-native-web", "@tanstack/query-core", or the app's folder ("src/home"). */
+function ownerOf(source: string): string {
+  const inModules = source.split('node_modules/').pop()!;
+  if (inModules !== source) {
+    const parts = inModules.split('/');
+    return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
+  }
+  const path = relative(repoRoot, join(repoRoot, source.replace(/^(\.\.\/)+/, '')));
+  const parts = path.split('/');
+  return parts[0] === 'src' && parts.length > 2 ? `src/${parts[1]}` : parts[0];
+}
+
+async function main() {
+  const out = await temporaryFolder('nimbra-profile-');
+  const stack = await startStack(log);
+  const backendOrigin = stack.backendUrl.replace(/\/$/, '');
+  try {
+    log('building the web export with source maps');
+    await runToEnd(
+      join(repoRoot, 'node_modules', '.bin', 'expo'),
+      // Cleared: the settings are inlined, and a cached transform would keep an old backend.
+      ['export', '--platform', 'web', '--source-maps', '--clear', '--output-dir', out.path],
+      {
+        cwd: repoRoot,
+        env: {
+          ...process.env,
+          ...localAppSettings(backendOrigin, stack.emulatorHost, PROJECT_ID),
+          EXPO_OFFLINE: '1',
+        },
+      },
+    );
+    const scripts = join(out.path, '_expo', 'static', 'js', 'web');
+    const maps = new Map<string, SourceMapConsumer>();
+    for (const name of await readdir(scripts)) {
+      if (!name.endsWith('.js.map')) continue;
+      const raw = JSON.parse(await readFile(join(scripts, name), 'utf8')) as RawSourceMap;
+      maps.set(name.replace(/\.map$/, ''), new SourceMapConsumer(raw));
+    }
+    // Served where the devserver already lets a second build in, so its seeded data stays.
+    const origin = stack.devAppOrigin;
+    const server = await startStaticServer(out.path, { port: Number(new URL(origin).port) });
+    const accessToken = await demoToken(stack);
+    const browser = await launchChromium();
+    try {
+      const prime = await browser.newContext();
+      await prime.addInitScript((token) => {
+        if (window.localStorage.length === 0) window.localStorage.setItem('accessToken', token);
+      }, accessToken);
+      const primePage = await newBenchPage(prime, [], 1);
+      await primePage.goto(origin);
+      await settledAt(primePage, null);
+      const store = (await primePage.evaluate(() => ({ ...window.localStorage }))) as Record<
+        string,
+        string
+      >;
+      // Which parts of Home draw the most elements.
+      await primePage.getByTestId('issue-cards').first().waitFor({ state: 'attached' });
+      await settledAt(primePage, null);
+      const counts = await primePage.evaluate(() =>
+        Array.from(document.querySelectorAll('[data-testid]'))
+          .map((e) => [e.getAttribute('data-testid'), e.querySelectorAll('*').length] as const)
+          .filter(([, n]) => n >= 10),
+      );
+      log(
+        `elements: ${await primePage.evaluate(() => document.querySelectorAll('*').length)} in the page`,
+      );
+      for (const [id, n] of counts) log(`  ${n} in ${id}`);
+      await prime.close();
+      for (const key of Object.keys(store))
+        if (store[key].includes('clientState')) delete store[key];
+      const entries = FIRST_VISIT ? { accessToken } : store;
+
+      const byOwner = new Map<string, number>();
+      const byFunction = new Map<string, number>();
+      // Of the last run: what each BUCKET_MS from the profile's start was spent on.
+      let timeline = new Map<number, Map<string, number>>();
+      let total = 0;
+      for (let run = 0; run < RUNS; run += 1) {
+        const context = await browser.newContext({
+          viewport: { width: 390, height: 844 },
+          deviceScaleFactor: 2,
+        });
+        await context.addInitScript((kept) => {
+          if (window.localStorage.length > 0) return;
+          for (const [k, v] of Object.entries(kept)) window.localStorage.setItem(k, v);
+        }, entries);
+        // Every batch of changes to the page: when, and how many nodes it added.
+        // Kept as text: a compiled function could carry the compiler's helpers into the page.
+        await context.addInitScript(`(() => {
+          const changes = [];
+          window.__changes = changes;
+          const where = (node) => {
+            const element = node instanceof Element ? node : (node && node.parentElement);
+            const own = element && element.closest('[data-testid]');
+            return own ? own.getAttribute('data-testid') : (element ? element.tagName : '-');
+          };
+          new MutationObserver((records) => {
+            const places = new Set();
+            const named = (n) => {
+              if (!(n instanceof Element)) return n ? '#' + (n.textContent || '').slice(0, 20) : '';
+              const inner = n.matches('[data-testid]') ? n : n.querySelector('[data-testid]');
+              return n.tagName + (inner ? '[' + inner.getAttribute('data-testid') + ']' : '') + '(' + n.querySelectorAll('*').length + ')';
+            };
+            for (const r of records) places.add(r.type[0] + ':' + where(r.target) + '+' + [...r.addedNodes].map(named).join(',') + (r.removedNodes.length ? '-' + r.removedNodes.length : ''));
+            changes.push([Math.round(performance.now()), records.length, [...places].join(' ')]);
+          }).observe(document, { childList: true, subtree: true, characterData: true });
+        })();`);
+        const page = await newBenchPage(context, [], 4);
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
+        await cdp.send('Profiler.start');
+        await page.goto(origin);
+        const drawn = await settledAt(page, null);
+        const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
+        const changes = await page.evaluate(
+          () => (window as unknown as { __changes: [number, number, string][] }).__changes,
+        );
+        log(
+          `changes (ms: records, where):\n    ${changes.map(([t, r, a]) => `${t}: ${r} ${a}`).join('\n    ')}`,
+        );
+        await context.close();
+        log(`run ${run + 1}: Home drawn at ${Math.round(drawn)} ms`);
+        const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
+        timeline = new Map();
+        let at = 0;
+        profile.samples.forEach((id, i) => {
+          const node = nodes.get(id)!;
+          const ms = (profile.timeDeltas[i] ?? 0) / 1000;
+          at += ms;
+          const { url, functionName, lineNumber, columnNumber } = node.callFrame;
+          let owner = functionName === '' && url === '' ? '(native)' : functionName;
+          if (url === '') owner = functionName || '(native)';
+          let where = owner;
+          const map = maps.get(url.split('/').pop() ?? '');
+          if (map) {
+            const at = map.originalPositionFor({ line: lineNumber + 1, column: columnNumber });
+            owner = at.source ? ownerOf(at.source) : '(unmapped)';
+            where = `${owner} ${at.name ?? functionName} ${at.source?.split('/').pop()}:${at.line}`;
+          } else if (url !== '') {
+            owner = `(other script) ${url.split('/').pop()}`;
+          }
+          if (owner === '(idle)') return;
+          total += ms;
+          byOwner.set(owner, (byOwner.get(owner) ?? 0) + ms);
+          byFunction.set(where, (byFunction.get(where) ?? 0) + ms);
+          const bucket = Math.floor(at / BUCKET_MS);
+          const slot = timeline.get(bucket) ?? new Map<string, number>();
+          slot.set(owner, (slot.get(owner) ?? 0) + ms);
+          timeline.set(bucket, slot);
+        });
+      }
+      const print = (title: string, table: Map<string, number>, rows: number) => {
+        console.log(`\n${title} (ms a load, of ${Math.round(total / RUNS)} busy)`);
+        for (const [name, ms] of [...table].sort((a, b) => b[1] - a[1]).slice(0, rows)) {
+          console.log(`  ${(ms / RUNS).toFixed(0).padStart(6)}  ${name}`);
+        }
+      };
+      print('Self time by owner', byOwner, 30);
+      print('Self time by function', byFunction, 40);
+      console.log(
+        `\nThe last run, ${BUCKET_MS} ms at a time from the profile's start (busy ms: owners)`,
+      );
+      for (const [bucket, slot] of [...timeline].sort((a, b) => a[0] - b[0])) {
+        const busy = [...slot.values()].reduce((a, b) => a + b, 0);
+        const top = [...slot].sort((a, b) => b[1] - a[1]).slice(0, 4);
+        console.log(
+          `  ${String(bucket * BUCKET_MS).padStart(5)}  ${busy.toFixed(0).padStart(4)}: ${top.map(([o, ms]) => `${o} ${ms.toFixed(0)}`).join(', ')}`,
+        );
+      }
+    } finally {
+      await browser.close();
+      await server.close();
+    }
+  } finally {
+    await stack.stop();
+    await out.remove();
+  }
+}
+
+void main().then(
+  () => process.exit(0),
+  (e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,40 @@
+// The demo resident's access token, for the bench's loads that start signed in.
+import type { Stack } from '../../e2e/support/stack';
+
+const DEMO_PHONE = '+919876543210';
+
+/** The main demo resident's access token, signed in through the Auth emulator's own endpoints. */
+export async function demoToken(stack: Stack): Promise<string> {
+  const api = `http://${stack.emulatorHost}/identitytoolkit.googleapis.com/v1`;
+  const post = async (url: string, body: unknown) => {
+    const response = await fetch(url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!response.ok)
+      throw new Error(`${url} answered ${response.status}: ${await response.text()}`);
+    return (await response.json()) as Record<string, unknown>;
+  };
+  const { sessionInfo } = await post(`${api}/accounts:sendVerificationCode?key=bench`, {
+    phoneNumber: DEMO_PHONE,
+    recaptchaToken: 'bench',
+  });
+  const codes = (await (
+    await fetch(
+      `http://${stack.emulatorHost}/emulator/v1/projects/${stack.projectId}/verificationCodes`,
+    )
+  ).json()) as { verificationCodes?: { phoneNumber: string; code: string }[] };
+  const code = codes.verificationCodes?.filter((c) => c.phoneNumber === DEMO_PHONE).pop()?.code;
+  if (code === undefined) throw new Error('the emulator sent no code to the demo number');
+  const { idToken } = await post(`${api}/accounts:signInWithPhoneNumber?key=bench`, {
+    sessionInfo,
+    code,
+  });
+  const login = await post(`${stack.backendUrl}auth/login`, {
+    token: idToken,
+    userType: 'customer',
+  });
+  if (typeof login.accessToken !== 'string') throw new Error('the backend login gave no token');
+  return login.accessToken;
+}
