@@ -14,7 +14,7 @@ import {
 } from '../testing/factories';
 import { createTestQueryClient, renderScreen } from '../testing/render';
 import { Home } from './Home';
-import { prefetchHome } from './prefetch';
+import { homeDataKept, prefetchHome } from './prefetch';
 
 let backend: MockAdapter;
 
@@ -83,6 +83,19 @@ describe('Home’s data fetched ahead', () => {
     await LocalStore.removeItem(missing);
     await prefetchHome(createTestQueryClient());
     expect(backend.history.get).toHaveLength(0);
+  });
+
+  test('Home’s data counts as kept only when the stored resident’s lists are in the cache', async () => {
+    await signInAs();
+    const client = createTestQueryClient();
+    expect(await homeDataKept(client)).toBe(false);
+    await prefetchHome(client);
+    expect(await homeDataKept(client)).toBe(true);
+    // The same cache seen by another resident of the builder holds nothing of theirs.
+    await LocalStore.setItem(LocalStoreKeys.residentId, '43');
+    expect(await homeDataKept(client)).toBe(false);
+    await LocalStore.removeItem(LocalStoreKeys.residentId);
+    expect(await homeDataKept(client)).toBe(false);
   });
 
   describe('a first visit, with no apartment chosen yet', () => {

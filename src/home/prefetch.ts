@@ -43,6 +43,32 @@ async function servicesOfFirstApartment(
   await prefetchAhead(client, servicesQueryOptions(scope, first.id));
 }
 
+/** Whose data Home shows, from the store; null before the builder and resident are known. */
+async function storedScope(): Promise<ResidentScope | null> {
+  const [orgId, residentId] = await Promise.all([
+    LocalStore.getItem(LocalStoreKeys.orgId),
+    LocalStore.getItem(LocalStoreKeys.residentId),
+  ]);
+  return isStored(orgId) && isStored(residentId) ? residentScope({ orgId, residentId }) : null;
+}
+
+/**
+ * Whether the cache holds what Home draws from (the resident's requests and today's cards),
+ * kept from the last visit: Home then draws from it at once, and its fetches bring it up to date.
+ */
+export async function homeDataKept(client: QueryClient): Promise<boolean> {
+  try {
+    const scope = await storedScope();
+    return (
+      scope !== null &&
+      client.getQueryData(homeCardsQueryOptions(scope).queryKey) !== undefined &&
+      client.getQueryData(requestsQueryOptions(scope).queryKey) !== undefined
+    );
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Fetches what Home's sections ask for on their first display. Nothing is fetched for a store
  * that lacks what the calls need (a first visit before the builder is known); the sections then
@@ -50,14 +76,10 @@ async function servicesOfFirstApartment(
  */
 export async function prefetchHome(client: QueryClient): Promise<void> {
   try {
-    const [orgId, residentId] = await Promise.all([
-      LocalStore.getItem(LocalStoreKeys.orgId),
-      LocalStore.getItem(LocalStoreKeys.residentId),
-    ]);
-    if (!isStored(orgId) || !isStored(residentId)) return;
-    const generation = LocalStore.generation();
     // Under the keys the sections will ask for: the session names the builder the store holds.
-    const scope = residentScope({ orgId, residentId });
+    const scope = await storedScope();
+    if (scope === null) return;
+    const generation = LocalStore.generation();
     const residents = prefetchAhead(client, apartmentsQueryOptions(scope));
     const calls: Promise<unknown>[] = [
       prefetchAhead(client, announcementsQueryOptions(scope)),

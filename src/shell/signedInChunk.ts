@@ -3,5 +3,5 @@
 // The sign-in's own backend calls come from here too; the chunk is fetched while the resident
 // types the number, and at once when a stored token opens Home.
 export { AppStack } from './AppStack';
-export { prefetchHome } from '../home/prefetch';
+export { homeDataKept, prefetchHome } from '../home/prefetch';
 export { signInCalls } from '../signin/signInCalls';

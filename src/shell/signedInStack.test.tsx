@@ -19,19 +19,20 @@ function StandIn() {
 
 /**
  * A chunk loader that fails its first `failures` fetches and counts every fetch; its chunk
- * fetches the first screen's data with `prefetchHome`.
+ * fetches the first screen's data with `prefetchHome`, and finds it kept when `kept` says so.
  */
 function chunkLoader(
   failures: number,
   prefetchHome: (client: QueryClient) => Promise<unknown> = () => Promise.resolve(),
+  kept = false,
 ) {
   const loader = {
     fetches: 0,
-    load: () => {
+    load: (): Promise<SignedInParts> => {
       loader.fetches += 1;
       return loader.fetches <= failures
         ? Promise.reject(new Error('chunk failed to load'))
-        : Promise.resolve({ AppStack: StandIn, prefetchHome });
+        : Promise.resolve({ AppStack: StandIn, prefetchHome, homeDataKept: async () => kept });
     },
   };
   return loader;
@@ -113,7 +114,12 @@ describe('signed-in screens on web', () => {
       const load = () =>
         new Promise<SignedInParts>((resolve) =>
           setTimeout(
-            () => resolve({ AppStack: StandIn, prefetchHome: () => new Promise<never>(() => {}) }),
+            () =>
+              resolve({
+                AppStack: StandIn,
+                prefetchHome: () => new Promise<never>(() => {}),
+                homeDataKept: async () => false,
+              }),
             chunkArrival,
           ),
         );
@@ -144,6 +150,15 @@ describe('signed-in screens on web', () => {
     expect(screen.queryByText('signed-in screens')).toBeNull();
     await act(async () => answer());
     expect(screen.getByText('signed-in screens')).toBeOnTheScreen();
+  });
+
+  test('with the first screen’s data kept from the last visit, they draw at once and the fetch goes on', async () => {
+    const prepared = jest.fn(() => new Promise<never>(() => {}));
+    const { SignedInStack } = lazySignedInStack(chunkLoader(0, prepared, true).load);
+    render(<SignedInStack />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByText('signed-in screens')).toBeOnTheScreen();
+    expect(prepared).toHaveBeenCalledWith(client);
   });
 
   test('offline, the screens draw at once from what is kept, without waiting for data', async () => {

@@ -30,10 +30,14 @@ function settledWithin(work: Promise<unknown>, ms: number): Promise<void> {
   });
 }
 
-/** What the signed-in chunk gives: the navigator, and the fetch of its first screen's data. */
+/**
+ * What the signed-in chunk gives: the navigator, the fetch of its first screen's data, and
+ * whether that data is already kept from the last visit.
+ */
 export interface SignedInParts {
   AppStack: ComponentType;
   prefetchHome: (client: QueryClient) => Promise<unknown>;
+  homeDataKept: (client: QueryClient) => Promise<boolean>;
 }
 
 /**
@@ -68,10 +72,13 @@ export function lazySignedInStack<Parts extends SignedInParts>(load: () => Promi
 
   function lazyStack(client: QueryClient) {
     return lazy(async () => {
-      const { AppStack, prefetchHome } = await fetchParts();
+      const { AppStack, prefetchHome, homeDataKept } = await fetchParts();
       const prepared = Promise.resolve().then(() => prefetchHome(client));
-      // Offline, no answer can come: the screens draw at once from what the device kept.
-      if (onlineManager.isOnline()) await settledWithin(prepared, FIRST_SCREEN_DATA_WAIT_MS);
+      // Offline no answer can come, and with the first screen's data kept from the last visit
+      // none is needed: the screens draw at once from what the device kept.
+      if (onlineManager.isOnline() && !(await homeDataKept(client))) {
+        await settledWithin(prepared, FIRST_SCREEN_DATA_WAIT_MS);
+      }
       return { default: AppStack };
     });
   }
