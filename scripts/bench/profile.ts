@@ -1,5 +1,6 @@
 // Where a Home load spends its CPU time: profiles PROFILE_RUNS (3) loads of Home for a returning
-// resident with nothing cached (PROFILE_STORE=first for a first visit) at 4x, and prints the
+// resident with nothing cached (PROFILE_STORE=first for a first visit; PROFILE_PRESS=1 for a
+// press of "View Details" instead) at 4x, and prints the
 // self time by source package and by app folder, read through the export's source maps. Not
 // part of `npm run bench`. Run: npx tsx scripts/bench/profile.ts
 import { readFile, readdir } from 'node:fs/promises';
@@ -12,11 +13,13 @@ import { startStack, PROJECT_ID } from '../../e2e/support/stack';
 import { runToEnd, temporaryFolder } from '../lib/processes';
 import { startStaticServer } from '../lib/static-server';
 import { localAppSettings, repoRoot } from '../lib/web-export';
-import { newBenchPage, settledAt } from './page';
+import { marks, newBenchPage, pressToDrawn, settledAt } from './page';
 import { demoToken } from './token';
 
 const RUNS = Number(process.env.PROFILE_RUNS ?? 3);
 const FIRST_VISIT = process.env.PROFILE_STORE === 'first';
+// A press of the first card's "View Details" on a drawn Home instead of the load.
+const PRESS = process.env.PROFILE_PRESS === '1';
 const log = (m: string) => console.log(`profile: ${m}`);
 
 interface ProfileNode {
@@ -143,9 +146,30 @@ async function main() {
         const cdp = await context.newCDPSession(page);
         await cdp.send('Profiler.enable');
         await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
-        await cdp.send('Profiler.start');
-        await page.goto(origin);
-        const drawn = await settledAt(page, null);
+        let drawn: number;
+        if (PRESS) {
+          await page.goto(origin);
+          await settledAt(page, null);
+          await page.evaluate(() => {
+            (window as unknown as { __changes: unknown[] }).__changes.length = 0;
+          });
+          await cdp.send('Profiler.start');
+          const button = page
+            .getByTestId('issue-cards')
+            .getByRole('button', { name: /^View Details/ })
+            .first();
+          drawn = await pressToDrawn(
+            page,
+            () => button.click(),
+            `document.querySelector('[data-testid="request-fields"]')`,
+          );
+          await settledAt(page, null);
+          log(`press at ${Math.round((await marks(page)).pressedAt)} ms`);
+        } else {
+          await cdp.send('Profiler.start');
+          await page.goto(origin);
+          drawn = await settledAt(page, null);
+        }
         const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
         const changes = await page.evaluate(
           () => (window as unknown as { __changes: [number, number, string][] }).__changes,
@@ -154,7 +178,9 @@ async function main() {
           `changes (ms: records, where):\n    ${changes.map(([t, r, a]) => `${t}: ${r} ${a}`).join('\n    ')}`,
         );
         await context.close();
-        log(`run ${run + 1}: Home drawn at ${Math.round(drawn)} ms`);
+        log(
+          `run ${run + 1}: ${PRESS ? 'press answered in' : 'Home drawn at'} ${Math.round(drawn)} ms`,
+        );
         const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
         timeline = new Map();
         let at = 0;
