@@ -1,11 +1,13 @@
 // Where a Home load spends its CPU time: profiles PROFILE_RUNS (3) loads of Home for a returning
 // resident with nothing cached (PROFILE_STORE=first for a first visit; PROFILE_PRESS=1 for a
-// press of "View Details" instead) at 4x, and prints the
+// press of "View Details" instead, PROFILE_PRESS=tile for one of a service tile) at 4x, and
+// prints the
 // self time by source package and by app folder, read through the export's source maps. Not
 // part of `npm run bench`. Run: npx tsx scripts/bench/profile.ts
 import { readFile, readdir } from 'node:fs/promises';
 import { join, relative } from 'node:path';
 
+import type { CDPSession } from 'playwright-core';
 import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 
 import { launchChromium } from '../../e2e/support/chromium';
@@ -19,7 +21,9 @@ import { demoToken } from './token';
 const RUNS = Number(process.env.PROFILE_RUNS ?? 3);
 const FIRST_VISIT = process.env.PROFILE_STORE === 'first';
 // A press of the first card's "View Details" on a drawn Home instead of the load.
-const PRESS = process.env.PROFILE_PRESS === '1';
+const PRESS = process.env.PROFILE_PRESS === '1' || process.env.PROFILE_PRESS === 'tile';
+// A press of Home's first service tile instead.
+const PRESS_TILE = process.env.PROFILE_PRESS === 'tile';
 const log = (m: string) => console.log(`profile: ${m}`);
 
 interface ProfileNode {
@@ -45,6 +49,55 @@ function ownerOf(source: string): string {
   const path = relative(repoRoot, join(repoRoot, source.replace(/^(\.\.\/)+/, '')));
   const parts = path.split('/');
   return parts[0] === 'src' && parts.length > 2 ? `src/${parts[1]}` : parts[0];
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  dur?: number;
+  tid: number;
+  args?: { data?: { frame?: string } };
+}
+
+/**
+ * Traces the page until the answer is asked for; answers the time of each kind of the browser's
+ * own work (style, layout, paint, scripts) on the page's main thread, largest first.
+ */
+function startTrace(cdp: CDPSession): () => Promise<string> {
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', (e) => {
+    events.push(...(e.value as unknown as TraceEvent[]));
+  });
+  const started = cdp.send('Tracing.start', {
+    categories: 'devtools.timeline',
+    transferMode: 'ReportEvents',
+  });
+  return async () => {
+    await started;
+    const done = new Promise<void>((resolve) =>
+      cdp.once('Tracing.tracingComplete', () => resolve()),
+    );
+    await cdp.send('Tracing.end');
+    await done;
+    // The page's main thread is the one that ran its scripts.
+    const counts = new Map<number, number>();
+    for (const e of events) {
+      if (e.name === 'FunctionCall' || e.name === 'EvaluateScript') {
+        counts.set(e.tid, (counts.get(e.tid) ?? 0) + 1);
+      }
+    }
+    const main = [...counts].sort((a, b) => b[1] - a[1])[0]?.[0];
+    const byName = new Map<string, number>();
+    for (const e of events) {
+      if (e.tid !== main || e.ph !== 'X' || e.dur === undefined) continue;
+      byName.set(e.name, (byName.get(e.name) ?? 0) + e.dur / 1000);
+    }
+    return [...byName]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 12)
+      .map(([name, ms]) => `${name} ${ms.toFixed(0)}`)
+      .join(', ');
+  };
 }
 
 async function main() {
@@ -154,17 +207,21 @@ async function main() {
             (window as unknown as { __changes: unknown[] }).__changes.length = 0;
           });
           await cdp.send('Profiler.start');
-          const button = page
-            .getByTestId('issue-cards')
-            .getByRole('button', { name: /^View Details/ })
-            .first();
+          const traced = startTrace(cdp);
+          const [button, next] = PRESS_TILE
+            ? [page.getByTestId('services-section').getByRole('button'), 'service-request']
+            : [
+                page.getByTestId('issue-cards').getByRole('button', { name: /^View Details/ }),
+                'request-fields',
+              ];
           drawn = await pressToDrawn(
             page,
-            () => button.click(),
-            `document.querySelector('[data-testid="request-fields"]')`,
+            () => button.first().click(),
+            `document.querySelector('[data-testid="${next}"]')`,
           );
           await settledAt(page, null);
           log(`press at ${Math.round((await marks(page)).pressedAt)} ms`);
+          log(`the browser's own work on the page's thread, ms: ${await traced()}`);
         } else {
           await cdp.send('Profiler.start');
           await page.goto(origin);
