@@ -14,7 +14,7 @@ import { startStack, PROJECT_ID } from '../../e2e/support/stack';
 import { freePort, temporaryFolder } from '../lib/processes';
 import { startStaticServer } from '../lib/static-server';
 import { exportApp, localAppSettings } from '../lib/web-export';
-import { median } from './analysis';
+import { median, persistedCacheKeys, withoutKeys } from './analysis';
 import { newBenchPage, pressToDrawn, settledAt } from './page';
 import { demoToken } from './token';
 
@@ -133,9 +133,12 @@ async function main() {
     const { p, close } = await page(browser, { accessToken }, 1);
     await p.goto(origins[0]);
     await settledAt(p, null);
-    const store = (await p.evaluate(() => ({ ...window.localStorage }))) as Record<string, string>;
+    const visited = (await p.evaluate(() => ({ ...window.localStorage }))) as Record<
+      string,
+      string
+    >;
     await close();
-    for (const key of Object.keys(store)) if (store[key].includes('clientState')) delete store[key];
+    const store = withoutKeys(visited, persistedCacheKeys(visited));
     if (process.env.AB_PROFILE) {
       for (let i = 0; i < origins.length; i += 1) {
         const ms = await press(

@@ -15,6 +15,7 @@ import { startStack, PROJECT_ID } from '../../e2e/support/stack';
 import { runToEnd, temporaryFolder } from '../lib/processes';
 import { startStaticServer } from '../lib/static-server';
 import { localAppSettings, repoRoot } from '../lib/web-export';
+import { persistedCacheKeys, withoutKeys } from './analysis';
 import { marks, newBenchPage, pressToDrawn, settledAt } from './page';
 import { demoToken } from './token';
 
@@ -156,9 +157,7 @@ async function main() {
       );
       for (const [id, n] of counts) log(`  ${n} in ${id}`);
       await prime.close();
-      for (const key of Object.keys(store))
-        if (store[key].includes('clientState')) delete store[key];
-      const entries = FIRST_VISIT ? { accessToken } : store;
+      const entries = FIRST_VISIT ? { accessToken } : withoutKeys(store, persistedCacheKeys(store));
 
       const byOwner = new Map<string, number>();
       const byFunction = new Map<string, number>();

@@ -79,7 +79,7 @@ export function Announcements({ navigation, refresh }: AnnouncementsProps) {
   // The strip spans Home's column: drawn at once at that width, not a frame later once laid
   // out; its laid-out width takes over should it differ.
   const { width: windowWidth } = useWindowDimensions();
-  const [laidOutWidth, setWidth] = useState<number | null>(null);
+  const [laidOutWidth, setLaidOutWidth] = useState<number | null>(null);
   const width = laidOutWidth ?? Math.max(0, windowWidth - 2 * spacing.screen);
   const list = Array.isArray(data) ? data : [];
   const { active, scrollProps } = useSnappedPage(list.length, width);
@@ -105,7 +105,7 @@ export function Announcements({ navigation, refresh }: AnnouncementsProps) {
     );
   }
 
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const onLayout = (event: LayoutChangeEvent) => setLaidOutWidth(event.nativeEvent.layout.width);
 
   return (
     <View style={styles.strip} testID="announcements" onLayout={onLayout}>
