@@ -1,8 +1,8 @@
 // Side by side, builds of several copies of this tree (each with a symbolic link to this
 // node_modules), each served on its own port against one stack: presses of "View Details" and
 // Home loads alternate between the builds, at 4x CPU. Not part of `npm run bench`.
-// AB_ROOTS=dirA,dirB (required); AB_RUNS=N (9); AB_WHAT=press,first,home (home: a returning
-// resident's Home with nothing cached); AB_FETCH=1 logs when the
+// AB_ROOTS=dirA,dirB (required); AB_RUNS=N (9); AB_WHAT=press,tile,first,home (tile: a press
+// of Home's first service tile; home: a returning resident's Home with nothing cached); AB_FETCH=1 logs when the
 // request's fetch ran; AB_PROFILE=1 writes a CPU profile and a trace of one press per build to
 // /tmp/perfab/. Run: npx tsx scripts/bench/ab.ts
 import { writeFile } from 'node:fs/promises';
@@ -42,12 +42,19 @@ async function press(
   backendUrl: string,
   store: Record<string, string>,
   profileTo?: string,
+  target: 'details' | 'tile' = 'details',
 ): Promise<number> {
   const { p, close } = await page(browser, store);
   try {
     await p.goto(origin);
     await settledAt(p, null);
-    const button = p.getByTestId('issue-cards').getByRole('button', { name: /^View Details/ });
+    const [button, next] =
+      target === 'details'
+        ? [
+            p.getByTestId('issue-cards').getByRole('button', { name: /^View Details/ }),
+            'request-fields',
+          ]
+        : [p.getByTestId('services-section').getByRole('button'), 'service-request'];
     let cdp;
     let traceDone: Promise<void> | undefined;
     if (profileTo) {
@@ -70,7 +77,7 @@ async function press(
     const ms = await pressToDrawn(
       p,
       () => button.first().click(),
-      `document.querySelector('[data-testid="request-fields"]')`,
+      `document.querySelector('[data-testid="${next}"]')`,
     );
     const fetchTimes = await p.evaluate(() => {
       const pressedAt = (window as unknown as { __bench: { pressedAt: number } }).__bench.pressedAt;
@@ -152,6 +159,7 @@ async function main() {
       }
     }
     const presses = origins.map(() => [] as number[]);
+    const tiles = origins.map(() => [] as number[]);
     const firsts = origins.map(() => [] as number[]);
     const homes = origins.map(() => [] as number[]);
     for (let run = 0; run < RUNS; run += 1) {
@@ -159,6 +167,10 @@ async function main() {
         const i = (run + k) % origins.length;
         if (WHAT.has('press'))
           presses[i].push(await press(browser, origins[i], stack.backendUrl, store));
+        if (WHAT.has('tile'))
+          tiles[i].push(
+            await press(browser, origins[i], stack.backendUrl, store, undefined, 'tile'),
+          );
         if (WHAT.has('first')) firsts[i].push(await homeLoad(browser, origins[i], { accessToken }));
         if (WHAT.has('home')) homes[i].push(await homeLoad(browser, origins[i], store));
       }
@@ -167,6 +179,9 @@ async function main() {
       const r = (xs: number[]) => xs.map(Math.round).join(' ');
       log(
         `${ROOTS[i]}: press median ${Math.round(presses[i].length ? median(presses[i]) : 0)} [${r(presses[i])}]`,
+      );
+      log(
+        `${ROOTS[i]}: tile median ${Math.round(tiles[i].length ? median(tiles[i]) : 0)} [${r(tiles[i])}]`,
       );
       log(
         `${ROOTS[i]}: first visit median ${Math.round(firsts[i].length ? median(firsts[i]) : 0)} [${r(firsts[i])}]`,
