@@ -5,7 +5,7 @@ import { View } from 'react-native';
 
 import { showAlert } from '../platform/alert';
 import { deleteAccount } from '../session/api';
-import { useAuth } from '../session/AuthProvider';
+import { useSession } from '../session/AuthProvider';
 import type { AppNavigation } from '../shell/ui/routes';
 import { useSendAction } from '../shell/ui/useSendAction';
 import { ConfirmationSheet, type AccountActionKind } from './ConfirmationSheet';
@@ -15,7 +15,7 @@ export const DELETION_SUBMITTED = 'Account deletion request has been submitted';
 export const DELETION_FAILED = 'Account deletion request could not be sent. Please try again.';
 
 export function Payments({ navigation }: { navigation: AppNavigation }) {
-  const { logout, forgetDeviceData, setIsLoading } = useAuth();
+  const { logout, forgetDeviceData, setIsLoading } = useSession();
   const [open, setOpen] = useState(false);
   const [kind, setKind] = useState<AccountActionKind>('delete');
 

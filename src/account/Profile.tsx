@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import User from '../assets/User.png';
-import { useAuth } from '../session/AuthProvider';
+import { useSession } from '../session/AuthProvider';
 import { logError } from '../logging';
 import { readText } from '../session/readers';
 import type { SelectedApartment, SelectedFlat } from '../session/records';
@@ -42,7 +42,7 @@ function Detail({ label, value, testID }: { label: string; value: unknown; testI
 }
 
 export function Profile(_props: { navigation?: AppNavigation }) {
-  const { residentDetails } = useAuth();
+  const { residentDetails } = useSession();
   const { data: residents, isLoading } = usePersonalDataQuery();
   const [stored, setStored] = useState<StoredSelections>({});
 

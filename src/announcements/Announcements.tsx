@@ -1,5 +1,5 @@
 // The builder's announcements as a swipeable row of picture cards under "What's New?".
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -105,7 +105,12 @@ export function Announcements({ navigation, refresh }: AnnouncementsProps) {
     );
   }
 
-  const onLayout = (event: LayoutChangeEvent) => setLaidOutWidth(event.nativeEvent.layout.width);
+  // A screen hidden under another lays out at no width: the strip keeps its cards for the way
+  // back. The same width again is no change, and draws nothing.
+  const onLayout = (event: LayoutChangeEvent) => {
+    const laidOut = event.nativeEvent.layout.width;
+    if (laidOut > 0 && laidOut !== width) setLaidOutWidth(laidOut);
+  };
 
   return (
     <View style={styles.strip} testID="announcements" onLayout={onLayout}>
@@ -163,3 +168,24 @@ const styles = StyleSheet.create({
   },
   emptyHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
 });
+
+/**
+ * The strip on a screen where it sits below what the resident came for: drawn in the frame after
+ * the screen's first (or after `ready` turns true), so that pressing through to the screen does
+ * not wait for the strip's cards, and drawing it draws nothing else again.
+ */
+export function LaterAnnouncements({
+  navigation,
+  ready = true,
+}: {
+  navigation: AppNavigation;
+  ready?: boolean;
+}) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (!ready || shown) return undefined;
+    const frame = requestAnimationFrame(() => setShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, [ready, shown]);
+  return shown ? <Announcements navigation={navigation} /> : null;
+}

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { approveEstimate, rejectEstimate, sendNotification } from '../session/api';
-import { useAuth } from '../session/AuthProvider';
+import { useSession } from '../session/AuthProvider';
 import type { Estimate } from '../session/records';
 import { CustomText } from '../shell/ui/CustomText';
 import { colors, spacing } from '../shell/ui/theme';
@@ -41,7 +41,7 @@ export function Confirmation(props: ConfirmationProps) {
 function ApprovalForm({ estimate, setEstimatePage }: ConfirmationProps) {
   const navigation = useNavigation<AppNavigation>();
   const queryClient = useQueryClient();
-  const { residentDetails } = useAuth();
+  const { residentDetails } = useSession();
   const { showToast } = useToast();
   const run = useResidentAction();
   // A missing id fails the call before it is sent, like any refused decision.
@@ -84,7 +84,7 @@ function ApprovalForm({ estimate, setEstimatePage }: ConfirmationProps) {
 function RejectionForm({ estimate, setEstimatePage }: ConfirmationProps) {
   const navigation = useNavigation<AppNavigation>();
   const queryClient = useQueryClient();
-  const { residentDetails } = useAuth();
+  const { residentDetails } = useSession();
   const { showToast } = useToast();
   const run = useResidentAction();
   const [reason, setReason] = useState('');

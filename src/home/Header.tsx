@@ -1,14 +1,14 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import User from '../assets/User.png';
-import { useAuth } from '../session/AuthProvider';
+import { useSession } from '../session/AuthProvider';
 import { readText } from '../session/readers';
 import { CustomText } from '../shell/ui/CustomText';
 import { colors, spacing } from '../shell/ui/theme';
 
 /** The greeting: the resident's picture and name, from the session. */
 export function Header({ children }: { children?: React.ReactNode }) {
-  const { residentDetails } = useAuth();
+  const { residentDetails } = useSession();
   const name = readText(residentDetails.name) ?? '';
   return (
     <View style={styles.container}>

@@ -4,7 +4,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAuth } from '../session/AuthProvider';
+import { useSession } from '../session/AuthProvider';
 import { LocalStore, LocalStoreKeys } from '../session/LocalStore';
 import { logError } from '../logging';
 import { spacing } from '../shell/ui/theme';
@@ -27,7 +27,7 @@ export interface SelectComponentProps {
 
 export function SelectComponent(_props: SelectComponentProps) {
   const queryClient = useQueryClient();
-  const { residentDetails, setResidentDetails } = useAuth();
+  const { residentDetails, setResidentDetails } = useSession();
   const builders = useMemo(
     () => builderOptions(residentDetails.associatedOrganisation),
     [residentDetails.associatedOrganisation],

@@ -2,9 +2,9 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Announcements } from '../announcements/Announcements';
+import { LaterAnnouncements } from '../announcements/Announcements';
 import { buildRequestForm, sendNotification, submitRequestForm } from '../session/api';
-import { useAuth } from '../session/AuthProvider';
+import { useSession } from '../session/AuthProvider';
 import { LocalStore, LocalStoreKeys } from '../session/LocalStore';
 import { logError } from '../logging';
 import { isPresentId, type Id, type ServiceListEntry } from '../session/records';
@@ -37,7 +37,7 @@ export function ServiceRequest({ route, navigation }: AppScreenProps<'ServiceReq
     (entry): entry is ServiceListEntry => typeof entry === 'object' && entry !== null,
   );
   const queryClient = useQueryClient();
-  const { residentDetails } = useAuth();
+  const { residentDetails } = useSession();
   const { showToast } = useToast();
   const run = useResidentAction();
   // The residence as it was when the screen opened; a later change does not reach it.
@@ -114,7 +114,7 @@ export function ServiceRequest({ route, navigation }: AppScreenProps<'ServiceReq
       />
       <RequestForm subServices={subServices} onSubmit={submitRequestHandler} />
       <View style={styles.strip}>
-        <Announcements navigation={navigation} />
+        <LaterAnnouncements navigation={navigation} />
       </View>
     </ScrollView>
   );

@@ -7,7 +7,13 @@ import React, { useEffect } from 'react';
 import { phoneVerification } from '../platform/verification';
 import MockAdapter from 'axios-mock-adapter';
 
-import { AuthProvider, useAuth, useResidentScope, type AuthContextValue } from './AuthProvider';
+import {
+  AuthProvider,
+  useAuth,
+  useResidentScope,
+  useSession,
+  type AuthContextValue,
+} from './AuthProvider';
 import { BackendClient } from './BackendClient';
 import { ALL_LOCAL_STORE_KEYS, LocalStore } from './LocalStore';
 
@@ -350,5 +356,35 @@ describe('the resident scope', () => {
 
     act(() => session.setResidentDetails({ ...session.residentDetails, orgId: 9, residentId: 55 }));
     expect(scopes.at(-1)).toEqual({ orgId: '9', residentId: '55' });
+  });
+
+  test('the session’s readers are not drawn again by the busy flag either; the flag’s own are', async () => {
+    const sessions: unknown[] = [];
+    const flags: boolean[] = [];
+    function SessionReader() {
+      sessions.push(useSession());
+      return null;
+    }
+    function FlagReader() {
+      flags.push(useAuth().isLoading);
+      return null;
+    }
+    queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    render(
+      <QueryClientProvider client={queryClient}>
+        <AuthProvider>
+          <Probe />
+          <SessionReader />
+          <FlagReader />
+        </AuthProvider>
+      </QueryClientProvider>,
+    );
+    await act(async () => undefined);
+    const [drawnSessions, drawnFlags] = [sessions.length, flags.length];
+
+    act(() => session.setIsLoading(true));
+    act(() => session.setIsLoading(false));
+    expect(sessions).toHaveLength(drawnSessions);
+    expect(flags.slice(drawnFlags)).toEqual([true, false]);
   });
 });

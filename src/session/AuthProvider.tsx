@@ -19,9 +19,9 @@ export interface ResidentDetails {
   associatedOrganisation?: OrganisationEntry[];
 }
 
-export interface AuthContextValue {
+/** The session apart from the busy flag: what most screens read. */
+export interface SessionValue {
   isAuthenticated: boolean;
-  isLoading: boolean;
   /** True until the token stored on the device at start-up has been checked. */
   isRestoring: boolean;
   residentDetails: ResidentDetails;
@@ -40,7 +40,16 @@ export interface AuthContextValue {
   setIsLoading(flag: boolean): void;
 }
 
-const AuthContext = createContext<AuthContextValue | null>(null);
+export interface AuthContextValue extends SessionValue {
+  isLoading: boolean;
+}
+
+const SessionContext = createContext<SessionValue | null>(null);
+/**
+ * The busy flag apart from the rest of the session: it flips around every fetch with an
+ * overlay, and whatever reads the session would otherwise draw again twice each time.
+ */
+const BusyContext = createContext<boolean | null>(null);
 
 /**
  * What `useResidentScope` reads, apart from the rest of the session: the busy flag flips at
@@ -202,10 +211,9 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
 
   const forgetDeviceData = useCallback(() => forgetResidentData(queryClient), [queryClient]);
 
-  const value = useMemo<AuthContextValue>(
+  const value = useMemo<SessionValue>(
     () => ({
       isAuthenticated,
-      isLoading,
       isRestoring,
       residentDetails,
       login,
@@ -214,7 +222,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
       setResidentDetails,
       setIsLoading,
     }),
-    [isAuthenticated, isLoading, isRestoring, residentDetails, login, logout, forgetDeviceData],
+    [isAuthenticated, isRestoring, residentDetails, login, logout, forgetDeviceData],
   );
 
   const { orgId, residentId } = residentDetails;
@@ -224,16 +232,29 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
   );
 
   return (
-    <AuthContext.Provider value={value}>
-      <ScopeContext.Provider value={scopeSource}>{children}</ScopeContext.Provider>
-    </AuthContext.Provider>
+    <SessionContext.Provider value={value}>
+      <BusyContext.Provider value={isLoading}>
+        <ScopeContext.Provider value={scopeSource}>{children}</ScopeContext.Provider>
+      </BusyContext.Provider>
+    </SessionContext.Provider>
   );
 }
 
+/** The whole session with the busy flag: draws again whenever the flag flips. */
 export function useAuth(): AuthContextValue {
-  const value = useContext(AuthContext);
-  if (value === null) throw new Error('useAuth must be used inside AuthProvider');
-  return value;
+  const session = useContext(SessionContext);
+  const isLoading = useContext(BusyContext);
+  if (session === null || isLoading === null) {
+    throw new Error('useAuth must be used inside AuthProvider');
+  }
+  return useMemo(() => ({ ...session, isLoading }), [session, isLoading]);
+}
+
+/** The session without the busy flag, for screens that only set it or read the resident. */
+export function useSession(): SessionValue {
+  const session = useContext(SessionContext);
+  if (session === null) throw new Error('useSession must be used inside AuthProvider');
+  return session;
 }
 
 /**

@@ -2,7 +2,7 @@
 // busy overlay when asked, lowers it on every outcome, and turns a failure into toast text.
 import { useCallback } from 'react';
 
-import { useAuth } from './AuthProvider';
+import { useSession } from './AuthProvider';
 import { failureText } from './failure';
 
 export type ActionOutcome<T> =
@@ -31,7 +31,7 @@ export async function runAction<T>(
 }
 
 export function useResidentAction() {
-  const { setIsLoading } = useAuth();
+  const { setIsLoading } = useSession();
   return useCallback(
     <T>(action: () => Promise<T>, options: ActionOptions) =>
       runAction(action, options, setIsLoading),

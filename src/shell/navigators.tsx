@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
-import { useAuth } from '../session/AuthProvider';
+import { useAuth, useSession } from '../session/AuthProvider';
 import { startedWithStoredToken } from '../session/startup';
 import { LoginScreen } from '../signin/LoginScreen';
 import { ScreenErrorBoundary } from './ErrorBoundary';
@@ -42,8 +42,14 @@ export function AuthStack() {
   );
 }
 
+/** The busy overlay, on its own so that the flag's flips draw it alone, not the navigators. */
+function BusyOverlay() {
+  const { isLoading } = useAuth();
+  return isLoading ? <SplashScreen /> : null;
+}
+
 export function AppNavigator() {
-  const { isAuthenticated, isLoading, isRestoring } = useAuth();
+  const { isAuthenticated, isRestoring } = useSession();
   // While a token found at start-up is checked, the sign-in screen is neither drawn nor fetched
   // for a resident who is most likely signed in.
   const holdSignIn = isRestoring && startedWithStoredToken();
@@ -65,7 +71,7 @@ export function AppNavigator() {
             <AuthStack />
           )}
         </NavigationContainer>
-        {isLoading ? <SplashScreen /> : null}
+        <BusyOverlay />
       </View>
     </KeyboardAvoidingView>
   );

@@ -13,7 +13,7 @@ import {
   type ConfirmationHandle,
   type VerifiedUser,
 } from '../platform/verification';
-import { useAuth } from '../session/AuthProvider';
+import { useSession } from '../session/AuthProvider';
 import { LocalStore } from '../session/LocalStore';
 import { logError } from '../logging';
 import { TimeoutError, withTimeLimit } from '../session/timeLimit';
@@ -45,7 +45,7 @@ function bounded<T>(what: string, work: () => Promise<T>): Promise<T> {
 }
 
 export function LoginScreen() {
-  const { login, setIsLoading } = useAuth();
+  const { login, setIsLoading } = useSession();
   const { showToast } = useToast();
   const [step, setStep] = useState<FormStep>('none');
   const [numberInput, setNumberInput] = useState<NumberInput>({

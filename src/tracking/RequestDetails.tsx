@@ -1,11 +1,11 @@
 // Where a resident follows one request: its stage card, its own fields, links to its photos,
 // history and invoice, and the announcements strip.
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Announcements } from '../announcements/Announcements';
-import { useAuth } from '../session/AuthProvider';
+import { LaterAnnouncements } from '../announcements/Announcements';
+import { useSession } from '../session/AuthProvider';
 import formatDateTime, { formatDate } from '../session/dates';
 import { shownText } from '../session/readers';
 import type { Issue } from '../session/records';
@@ -133,7 +133,7 @@ export function RequestDetails({ route, navigation }: AppScreenProps<'RequestDet
   const details = useRequestDetailsQuery(id);
   const { data: record, isFetching, isError, refetch } = details;
   const queryClient = useQueryClient();
-  const { setIsLoading } = useAuth();
+  const { setIsLoading } = useSession();
   const [refreshing, setRefreshing] = useState(false);
   const spinner = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const nav = navigation as unknown as AppNavigation;
@@ -163,7 +163,7 @@ export function RequestDetails({ route, navigation }: AppScreenProps<'RequestDet
 
   useEffect(() => () => clearTimeout(spinner.current), []);
 
-  const onRefresh = () => {
+  const onRefresh = useCallback(() => {
     setRefreshing(true);
     invalidateRequestsListing(queryClient);
     // The record on screen is asked for again too: a pull that leaves the old stage showing
@@ -171,21 +171,13 @@ export function RequestDetails({ route, navigation }: AppScreenProps<'RequestDet
     void refetch();
     clearTimeout(spinner.current);
     spinner.current = setTimeout(() => setRefreshing(false), DETAILS_SPINNER_MS);
-  };
+  }, [queryClient, refetch]);
 
+  // Set when the handler changes, not at every drawing: each change of options draws the
+  // navigator's header again.
   useLayoutEffect(() => {
     navigation.setOptions({ headerRight: () => <RefreshButton onPress={onRefresh} /> });
-  });
-
-  // The strip sits below the fields: drawn in the frame after the fetch has settled, so the
-  // record and the overlay going away are not held up by the strip's cards.
-  const [stripShown, setStripShown] = useState(false);
-  const settled = !isFetching;
-  useEffect(() => {
-    if (!settled || stripShown) return undefined;
-    const frame = requestAnimationFrame(() => setStripShown(true));
-    return () => cancelAnimationFrame(frame);
-  }, [settled, stripShown]);
+  }, [navigation, onRefresh]);
 
   const event = currentEvent(record);
   return (
@@ -212,7 +204,10 @@ export function RequestDetails({ route, navigation }: AppScreenProps<'RequestDet
           </CustomText>
         </View>
       )}
-      <View style={styles.strip}>{stripShown ? <Announcements navigation={nav} /> : null}</View>
+      <View style={styles.strip}>
+        {/* Below the fields: not to hold up the record and the overlay going away. */}
+        <LaterAnnouncements navigation={nav} ready={!isFetching} />
+      </View>
     </ScrollView>
   );
 }

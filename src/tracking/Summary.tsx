@@ -2,7 +2,7 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAuth } from '../session/AuthProvider';
+import { useSession } from '../session/AuthProvider';
 import { formatDateTimeFormatA } from '../session/dates';
 import { readText } from '../session/readers';
 import type { IssueHistoryEvent } from '../session/records';
@@ -40,7 +40,7 @@ function TimelineItem({ events, index }: { events: readonly IssueHistoryEvent[];
 
 export function Summary({ route }: AppScreenProps<'Summary'>) {
   const { data, isFetching } = useSummaryQuery(route.params?.requestId);
-  const { setIsLoading } = useAuth();
+  const { setIsLoading } = useSession();
 
   useEffect(() => {
     if (!isFetching) return undefined;
