@@ -13,7 +13,7 @@ import { launchChromium } from '../../e2e/support/chromium';
 import { startStack, PROJECT_ID } from '../../e2e/support/stack';
 import { freePort, temporaryFolder } from '../lib/processes';
 import { startStaticServer } from '../lib/static-server';
-import { exportApp, localAppSettings } from '../lib/web-export';
+import { exportWeb, localAppSettings } from '../lib/web-export';
 import { median, persistedCacheKeys, withoutKeys } from './analysis';
 import { newBenchPage, pressToDrawn, settledAt } from './page';
 import { demoToken } from './token';
@@ -123,10 +123,9 @@ async function main() {
     for (const root of ROOTS) {
       const out = await temporaryFolder('nimbra-ab-');
       log(`building ${root}`);
-      await exportApp(out.path, {
-        platform: 'web',
+      // As the app ships: with its page policy and its eager scripts marked.
+      await exportWeb(out.path, localAppSettings(backendOrigin, stack.emulatorHost, PROJECT_ID), {
         projectRoot: root,
-        settings: localAppSettings(backendOrigin, stack.emulatorHost, PROJECT_ID),
       });
       const port = await freePort();
       const server = await startStaticServer(out.path, { port });

@@ -14,7 +14,7 @@ import { launchChromium } from '../../e2e/support/chromium';
 import { startStack, PROJECT_ID } from '../../e2e/support/stack';
 import { runToEnd, temporaryFolder } from '../lib/processes';
 import { startStaticServer } from '../lib/static-server';
-import { localAppSettings, repoRoot } from '../lib/web-export';
+import { localAppSettings, markEagerScripts, repoRoot } from '../lib/web-export';
 import { persistedCacheKeys, withoutKeys } from './analysis';
 import { marks, newBenchPage, pressToDrawn, settledAt } from './page';
 import { demoToken } from './token';
@@ -39,6 +39,9 @@ interface CpuProfile {
 }
 
 const BUCKET_MS = 200;
+// Only the samples of the profile's first PROFILE_UNTIL ms (all when unset): the main script's
+// evaluation, say.
+const UNTIL_MS = Number(process.env.PROFILE_UNTIL ?? Infinity);
 
 /** "react-native-web", "@tanstack/query-core", or the app's folder ("src/home"). */
 function ownerOf(source: string): string {
@@ -120,6 +123,8 @@ async function main() {
         },
       },
     );
+    // As the app ships (the maps move with the scripts).
+    await markEagerScripts(out.path);
     const scripts = join(out.path, '_expo', 'static', 'js', 'web');
     const maps = new Map<string, SourceMapConsumer>();
     for (const name of await readdir(scripts)) {
@@ -161,6 +166,7 @@ async function main() {
 
       const byOwner = new Map<string, number>();
       const byFunction = new Map<string, number>();
+      const byFile = new Map<string, number>();
       // Of the last run: what each BUCKET_MS from the profile's start was spent on.
       let timeline = new Map<number, Map<string, number>>();
       let total = 0;
@@ -256,10 +262,12 @@ async function main() {
           } else if (url !== '') {
             owner = `(other script) ${url.split('/').pop()}`;
           }
-          if (owner === '(idle)') return;
+          if (owner === '(idle)' || at > UNTIL_MS) return;
           total += ms;
           byOwner.set(owner, (byOwner.get(owner) ?? 0) + ms);
           byFunction.set(where, (byFunction.get(where) ?? 0) + ms);
+          const file = where.split(' ').pop() ?? where;
+          byFile.set(`${owner} ${file}`, (byFile.get(`${owner} ${file}`) ?? 0) + ms);
           const bucket = Math.floor(at / BUCKET_MS);
           const slot = timeline.get(bucket) ?? new Map<string, number>();
           slot.set(owner, (slot.get(owner) ?? 0) + ms);
@@ -274,6 +282,7 @@ async function main() {
       };
       print('Self time by owner', byOwner, 30);
       print('Self time by function', byFunction, 40);
+      print('Self time by source file', byFile, 40);
       console.log(
         `\nThe last run, ${BUCKET_MS} ms at a time from the profile's start (busy ms: owners)`,
       );

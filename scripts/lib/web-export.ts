@@ -20,13 +20,57 @@ export const repoRoot = join(__dirname, '..', '..');
 export async function exportWeb(
   outputDir: string,
   settings: Record<string, string>,
+  { projectRoot }: { projectRoot?: string } = {},
 ): Promise<void> {
   const [config] = await Promise.all([
     buildConfig(settings),
-    exportApp(outputDir, { platform: 'web', settings }),
+    exportApp(outputDir, { platform: 'web', settings, projectRoot }),
   ]);
+  await markEagerScripts(outputDir);
   const page = join(outputDir, 'index.html');
   await writeFile(page, withPagePolicy(await readFile(page, 'utf8'), pagePolicy(config)));
+}
+
+/**
+ * The scripts nearly all of which run as soon as they load: the main bundle, and the signed-in
+ * screens (every module of the chunk runs when it arrives). The browser otherwise compiles each
+ * function on the page's thread when it first runs; marked, it compiles them all while the
+ * script downloads, on a thread of its own. Other chunks stay lazy: most of the Firebase SDK
+ * never runs.
+ */
+const EAGER_SCRIPTS = /^(index|signedInChunk)-[0-9a-f]+\.js$/;
+/** V8's mark for a script whose functions all run on load; other browsers read a comment. */
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/**
+ * Puts the compile hint on the first line of each eager script of a web export, and moves the
+ * script's source map (when there is one) down a line with it. Answers the scripts marked.
+ */
+export async function markEagerScripts(outputDir: string): Promise<string[]> {
+  const scripts = join(outputDir, '_expo', 'static', 'js', 'web');
+  const marked: string[] = [];
+  for (const name of await readdir(scripts)) {
+    if (!EAGER_SCRIPTS.test(name)) continue;
+    const file = join(scripts, name);
+    const code = await readFile(file, 'utf8');
+    marked.push(name);
+    if (code.startsWith(EAGER_COMPILE_HINT)) continue;
+    await writeFile(file, `${EAGER_COMPILE_HINT}\n${code}`);
+    const map = await readFile(`${file}.map`, 'utf8').catch(() => null);
+    if (map !== null) {
+      const parsed = JSON.parse(map) as { mappings: string };
+      // An empty line of mappings for the hint: every position below it one line further on.
+      await writeFile(
+        `${file}.map`,
+        JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` }),
+      );
+    }
+  }
+  // Every export has a main bundle: none found means the names changed under this step.
+  if (!marked.some((name) => name.startsWith('index-'))) {
+    throw new Error(`no main bundle to mark in ${scripts}`);
+  }
+  return marked;
 }
 
 /**
