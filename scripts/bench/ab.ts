@@ -1,8 +1,9 @@
 // Side by side, builds of several copies of this tree (each with a symbolic link to this
 // node_modules), each served on its own port against one stack: presses of "View Details" and
 // Home loads alternate between the builds, at 4x CPU. Not part of `npm run bench`.
-// AB_ROOTS=dirA,dirB (required); AB_RUNS=N (9); AB_WHAT=press,tile,first,home (tile: a press
-// of Home's first service tile; home: a returning resident's Home with nothing cached); AB_FETCH=1 logs when the
+// AB_ROOTS=dirA,dirB (required); AB_RUNS=N (9); AB_WHAT=press,tile,first,home,kept (tile: a press
+// of Home's first service tile; home: a returning resident's Home with nothing cached; kept: the
+// same with the cache the app persisted, the network answering as usual); AB_FETCH=1 logs when the
 // request's fetch ran; AB_PROFILE=1 writes a CPU profile and a trace of one press per build to
 // /tmp/perfab/. Run: npx tsx scripts/bench/ab.ts
 import { writeFile } from 'node:fs/promises';
@@ -161,6 +162,7 @@ async function main() {
     const tiles = origins.map(() => [] as number[]);
     const firsts = origins.map(() => [] as number[]);
     const homes = origins.map(() => [] as number[]);
+    const keptHomes = origins.map(() => [] as number[]);
     for (let run = 0; run < RUNS; run += 1) {
       for (let k = 0; k < origins.length; k += 1) {
         const i = (run + k) % origins.length;
@@ -172,6 +174,7 @@ async function main() {
           );
         if (WHAT.has('first')) firsts[i].push(await homeLoad(browser, origins[i], { accessToken }));
         if (WHAT.has('home')) homes[i].push(await homeLoad(browser, origins[i], store));
+        if (WHAT.has('kept')) keptHomes[i].push(await homeLoad(browser, origins[i], visited));
       }
     }
     for (let i = 0; i < origins.length; i += 1) {
@@ -181,6 +184,9 @@ async function main() {
       );
       log(
         `${ROOTS[i]}: tile median ${Math.round(tiles[i].length ? median(tiles[i]) : 0)} [${r(tiles[i])}]`,
+      );
+      log(
+        `${ROOTS[i]}: Home from the persisted cache median ${Math.round(keptHomes[i].length ? median(keptHomes[i]) : 0)} [${r(keptHomes[i])}]`,
       );
       log(
         `${ROOTS[i]}: first visit median ${Math.round(firsts[i].length ? median(firsts[i]) : 0)} [${r(firsts[i])}]`,
