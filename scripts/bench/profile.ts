@@ -1,5 +1,6 @@
 // Where a Home load spends its CPU time: profiles PROFILE_RUNS (3) loads of Home for a returning
-// resident with nothing cached (PROFILE_STORE=first for a first visit; PROFILE_PRESS=1 for a
+// resident with nothing cached (PROFILE_STORE=first for a first visit, =kept with the persisted
+// cache; PROFILE_PRESS=1 for a
 // press of "View Details" instead, PROFILE_PRESS=tile for one of a service tile) at 4x, and
 // prints the
 // self time by source package and by app folder, read through the export's source maps. Not
@@ -21,6 +22,8 @@ import { demoToken } from './token';
 
 const RUNS = Number(process.env.PROFILE_RUNS ?? 3);
 const FIRST_VISIT = process.env.PROFILE_STORE === 'first';
+// With the cache the app persisted on the first visit (the network answering as usual).
+const KEPT = process.env.PROFILE_STORE === 'kept';
 // A press of the first card's "View Details" on a drawn Home instead of the load.
 const PRESS = process.env.PROFILE_PRESS === '1' || process.env.PROFILE_PRESS === 'tile';
 // A press of Home's first service tile instead.
@@ -162,7 +165,11 @@ async function main() {
       );
       for (const [id, n] of counts) log(`  ${n} in ${id}`);
       await prime.close();
-      const entries = FIRST_VISIT ? { accessToken } : withoutKeys(store, persistedCacheKeys(store));
+      const entries = FIRST_VISIT
+        ? { accessToken }
+        : KEPT
+          ? store
+          : withoutKeys(store, persistedCacheKeys(store));
 
       const byOwner = new Map<string, number>();
       const byFunction = new Map<string, number>();
