@@ -84,7 +84,7 @@ describe('announcements strip', () => {
     expect(currentRoute()?.params).toEqual({ data: without });
   });
 
-  test('the cards draw at once at the column’s width, take the laid-out width if it differs, and keep it while hidden', async () => {
+  test('the cards draw at once at the column’s width, and take the laid-out width if it differs', async () => {
     backend.onGet(LIST).reply(200, { data: [anAnnouncement({ id: 1 })] });
     renderScreen('Home', Strip);
     const widthOf = async () =>
@@ -93,11 +93,6 @@ describe('announcements strip', () => {
     expect(await widthOf()).toBe(Dimensions.get('window').width - 2 * spacing.screen);
     fireEvent(screen.getByTestId('announcements'), 'layout', {
       nativeEvent: { layout: { width: 300, height: 300, x: 0, y: 0 } },
-    });
-    expect(await widthOf()).toBe(300);
-    // Another screen on top hides this one, which then lays out at no width: the cards stay.
-    fireEvent(screen.getByTestId('announcements'), 'layout', {
-      nativeEvent: { layout: { width: 0, height: 0, x: 0, y: 0 } },
     });
     expect(await widthOf()).toBe(300);
   });

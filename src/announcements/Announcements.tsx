@@ -105,11 +105,11 @@ export function Announcements({ navigation, refresh }: AnnouncementsProps) {
     );
   }
 
-  // A screen hidden under another lays out at no width: the strip keeps its cards for the way
-  // back. The same width again is no change, and draws nothing.
+  // The same width again is no change, and draws nothing. A screen hidden under another lays
+  // out at no width, and its strip lets go of its cards until it shows again.
   const onLayout = (event: LayoutChangeEvent) => {
     const laidOut = event.nativeEvent.layout.width;
-    if (laidOut > 0 && laidOut !== width) setLaidOutWidth(laidOut);
+    if (laidOut !== width) setLaidOutWidth(laidOut);
   };
 
   return (
