@@ -11,7 +11,7 @@ import { startStaticServer } from '../lib/static-server';
 import { localAppSettings, repoRoot } from '../lib/web-export';
 import { persistedCacheKeys, withoutKeys } from './analysis';
 import { newBenchPage, pressToDrawn, settledAt } from './page';
-import { demoToken } from './token';
+import { demoToken, firstVisitStore } from './token';
 
 const PRESS = process.env.RENDERS_PRESS;
 const log = (m: string) => console.log(`renders: ${m}`);
@@ -83,20 +83,7 @@ async function main() {
     const accessToken = await demoToken(stack);
     const browser = await launchChromium();
     try {
-      const prime = await browser.newContext();
-      await prime.addInitScript((token) => {
-        if (window.localStorage.length === 0) window.localStorage.setItem('accessToken', token);
-      }, accessToken);
-      const primePage = await newBenchPage(prime, [], 1);
-      await primePage.goto(origin);
-      // A development page may load itself once more at the start.
-      await primePage.getByTestId('home-screen').waitFor();
-      await settledAt(primePage, null);
-      const store = (await primePage.evaluate(() => ({ ...window.localStorage }))) as Record<
-        string,
-        string
-      >;
-      await prime.close();
+      const store = await firstVisitStore(browser, origin, accessToken);
 
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       const entries = withoutKeys(store, persistedCacheKeys(store));

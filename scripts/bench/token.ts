@@ -1,5 +1,9 @@
-// The demo resident's access token, for the bench's loads that start signed in.
+// The demo resident, for the bench's loads that start signed in: their access token, and the
+// device store their first visit leaves.
+import type { Browser } from 'playwright-core';
+
 import type { Stack } from '../../e2e/support/stack';
+import { newBenchPage, settledAt } from './page';
 
 const DEMO_PHONE = '+919876543210';
 
@@ -37,4 +41,28 @@ export async function demoToken(stack: Stack): Promise<string> {
   });
   if (typeof login.accessToken !== 'string') throw new Error('the backend login gave no token');
   return login.accessToken;
+}
+
+/**
+ * The device store after a first visit with only `accessToken` stored, once Home has settled
+ * (`home-screen` drawn first: a development build may load its page once more at the start).
+ */
+export async function firstVisitStore(
+  browser: Browser,
+  origin: string,
+  accessToken: string,
+): Promise<Record<string, string>> {
+  const context = await browser.newContext();
+  try {
+    await context.addInitScript((token) => {
+      if (window.localStorage.length === 0) window.localStorage.setItem('accessToken', token);
+    }, accessToken);
+    const page = await newBenchPage(context, [], 1);
+    await page.goto(origin);
+    await page.getByTestId('home-screen').waitFor();
+    await settledAt(page, null);
+    return (await page.evaluate(() => ({ ...window.localStorage }))) as Record<string, string>;
+  } finally {
+    await context.close();
+  }
 }
