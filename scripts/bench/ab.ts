@@ -18,6 +18,7 @@ import { exportWeb, localAppSettings } from '../lib/web-export';
 import { median, persistedCacheKeys, withoutKeys } from './analysis';
 import { newBenchPage, pressToDrawn, settledAt } from './page';
 import { demoToken } from './token';
+import { runTool } from './toolStack';
 
 const ROOTS = (process.env.AB_ROOTS ?? '').split(',').filter(Boolean);
 const RUNS = Number(process.env.AB_RUNS ?? 9);
@@ -202,10 +203,4 @@ async function main() {
   }
 }
 
-void main().then(
-  () => process.exit(0),
-  (e: unknown) => {
-    console.error(e);
-    process.exit(1);
-  },
-);
+runTool(main);

@@ -11,14 +11,10 @@ import { join, relative } from 'node:path';
 import type { CDPSession } from 'playwright-core';
 import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 
-import { launchChromium } from '../../e2e/support/chromium';
-import { startStack, PROJECT_ID } from '../../e2e/support/stack';
-import { runToEnd, temporaryFolder } from '../lib/processes';
-import { startStaticServer } from '../lib/static-server';
-import { localAppSettings, markEagerScripts, repoRoot } from '../lib/web-export';
+import { markEagerScripts, repoRoot } from '../lib/web-export';
 import { persistedCacheKeys, withoutKeys } from './analysis';
 import { marks, newBenchPage, pressToDrawn, settledAt } from './page';
-import { demoToken } from './token';
+import { runTool, withToolStack } from './toolStack';
 
 const RUNS = Number(process.env.PROFILE_RUNS ?? 3);
 const FIRST_VISIT = process.env.PROFILE_STORE === 'first';
@@ -108,39 +104,17 @@ function startTrace(cdp: CDPSession): () => Promise<string> {
 }
 
 async function main() {
-  const out = await temporaryFolder('nimbra-profile-');
-  const stack = await startStack(log);
-  const backendOrigin = stack.backendUrl.replace(/\/$/, '');
-  try {
-    log('building the web export with source maps');
-    await runToEnd(
-      join(repoRoot, 'node_modules', '.bin', 'expo'),
-      // Cleared: the settings are inlined, and a cached transform would keep an old backend.
-      ['export', '--platform', 'web', '--source-maps', '--clear', '--output-dir', out.path],
-      {
-        cwd: repoRoot,
-        env: {
-          ...process.env,
-          ...localAppSettings(backendOrigin, stack.emulatorHost, PROJECT_ID),
-          EXPO_OFFLINE: '1',
-        },
-      },
-    );
-    // As the app ships (the maps move with the scripts).
-    await markEagerScripts(out.path);
-    const scripts = join(out.path, '_expo', 'static', 'js', 'web');
-    const maps = new Map<string, SourceMapConsumer>();
-    for (const name of await readdir(scripts)) {
-      if (!name.endsWith('.js.map')) continue;
-      const raw = JSON.parse(await readFile(join(scripts, name), 'utf8')) as RawSourceMap;
-      maps.set(name.replace(/\.map$/, ''), new SourceMapConsumer(raw));
-    }
-    // Served where the devserver already lets a second build in, so its seeded data stays.
-    const origin = stack.devAppOrigin;
-    const server = await startStaticServer(out.path, { port: Number(new URL(origin).port) });
-    const accessToken = await demoToken(stack);
-    const browser = await launchChromium();
-    try {
+  await withToolStack(
+    log,
+    ['--source-maps'],
+    async ({ origin, outputDir, accessToken, browser }) => {
+      const scripts = join(outputDir, '_expo', 'static', 'js', 'web');
+      const maps = new Map<string, SourceMapConsumer>();
+      for (const name of await readdir(scripts)) {
+        if (!name.endsWith('.js.map')) continue;
+        const raw = JSON.parse(await readFile(join(scripts, name), 'utf8')) as RawSourceMap;
+        maps.set(name.replace(/\.map$/, ''), new SourceMapConsumer(raw));
+      }
       const prime = await browser.newContext();
       await prime.addInitScript((token) => {
         if (window.localStorage.length === 0) window.localStorage.setItem('accessToken', token);
@@ -300,20 +274,10 @@ async function main() {
           `  ${String(bucket * BUCKET_MS).padStart(5)}  ${busy.toFixed(0).padStart(4)}: ${top.map(([o, ms]) => `${o} ${ms.toFixed(0)}`).join(', ')}`,
         );
       }
-    } finally {
-      await browser.close();
-      await server.close();
-    }
-  } finally {
-    await stack.stop();
-    await out.remove();
-  }
+    },
+    // As the app ships (the maps move with the scripts).
+    markEagerScripts,
+  );
 }
 
-void main().then(
-  () => process.exit(0),
-  (e: unknown) => {
-    console.error(e);
-    process.exit(1);
-  },
-);
+runTool(main);

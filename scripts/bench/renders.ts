@@ -2,16 +2,10 @@
 // press of "View Details" (RENDERS_PRESS=1) or of a service tile (RENDERS_PRESS=tile). Reads
 // React's own commit hook, in a development export so components keep their names; counts, not
 // times, are what it is for. Not part of `npm run bench`. Run: npx tsx scripts/bench/renders.ts
-import { join } from 'node:path';
-
-import { launchChromium } from '../../e2e/support/chromium';
-import { startStack, PROJECT_ID } from '../../e2e/support/stack';
-import { runToEnd, temporaryFolder } from '../lib/processes';
-import { startStaticServer } from '../lib/static-server';
-import { localAppSettings, repoRoot } from '../lib/web-export';
 import { persistedCacheKeys, withoutKeys } from './analysis';
 import { newBenchPage, pressToDrawn, settledAt } from './page';
-import { demoToken, firstVisitStore } from './token';
+import { firstVisitStore } from './token';
+import { runTool, withToolStack } from './toolStack';
 
 const PRESS = process.env.RENDERS_PRESS;
 const log = (m: string) => console.log(`renders: ${m}`);
@@ -61,105 +55,72 @@ const HOOK = `(() => {
 })();`;
 
 async function main() {
-  const out = await temporaryFolder('nimbra-renders-');
-  const stack = await startStack(log);
-  const backendOrigin = stack.backendUrl.replace(/\/$/, '');
-  try {
-    log('building a development web export');
-    await runToEnd(
-      join(repoRoot, 'node_modules', '.bin', 'expo'),
-      ['export', '--platform', 'web', '--dev', '--no-minify', '--clear', '--output-dir', out.path],
-      {
-        cwd: repoRoot,
-        env: {
-          ...process.env,
-          ...localAppSettings(backendOrigin, stack.emulatorHost, PROJECT_ID),
-          EXPO_OFFLINE: '1',
-        },
-      },
-    );
-    const origin = stack.devAppOrigin;
-    const server = await startStaticServer(out.path, { port: Number(new URL(origin).port) });
-    const accessToken = await demoToken(stack);
-    const browser = await launchChromium();
-    try {
-      const store = await firstVisitStore(browser, origin, accessToken);
+  // A development export, so that components keep their names.
+  await withToolStack(log, ['--dev', '--no-minify'], async ({ origin, accessToken, browser }) => {
+    const store = await firstVisitStore(browser, origin, accessToken);
 
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const entries = withoutKeys(store, persistedCacheKeys(store));
-      await context.addInitScript((kept) => {
-        if (window.localStorage.length > 0) return;
-        for (const [k, v] of Object.entries(kept)) window.localStorage.setItem(k, v);
-      }, entries);
-      await context.addInitScript(HOOK);
-      const page = await newBenchPage(context, [], 1);
-      await page.goto(origin);
-      await page.getByTestId('home-screen').waitFor();
-      await settledAt(page, null);
-      if (PRESS) {
-        await page.evaluate(() => {
-          (window as unknown as { __commits: unknown[] }).__commits.length = 0;
-        });
-        const [button, next] =
-          PRESS === 'tile'
-            ? [page.getByTestId('services-section').getByRole('button'), 'service-request']
-            : [
-                page.getByTestId('issue-cards').getByRole('button', { name: /^View Details/ }),
-                'request-fields',
-              ];
-        const ms = await pressToDrawn(
-          page,
-          () => button.first().click(),
-          `document.querySelector('[data-testid="${next}"]')`,
-        );
-        await settledAt(page, null);
-        log(`press answered in ${Math.round(ms)} ms (a development build: times are not figures)`);
-      }
-      const commits = await page.evaluate(
-        () =>
-          (
-            window as unknown as {
-              __commits: {
-                at: number;
-                drawn: Record<string, number>;
-                mounted: Record<string, number>;
-              }[];
-            }
-          ).__commits,
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const entries = withoutKeys(store, persistedCacheKeys(store));
+    await context.addInitScript((kept) => {
+      if (window.localStorage.length > 0) return;
+      for (const [k, v] of Object.entries(kept)) window.localStorage.setItem(k, v);
+    }, entries);
+    await context.addInitScript(HOOK);
+    const page = await newBenchPage(context, [], 1);
+    await page.goto(origin);
+    await page.getByTestId('home-screen').waitFor();
+    await settledAt(page, null);
+    if (PRESS) {
+      await page.evaluate(() => {
+        (window as unknown as { __commits: unknown[] }).__commits.length = 0;
+      });
+      const [button, next] =
+        PRESS === 'tile'
+          ? [page.getByTestId('services-section').getByRole('button'), 'service-request']
+          : [
+              page.getByTestId('issue-cards').getByRole('button', { name: /^View Details/ }),
+              'request-fields',
+            ];
+      const ms = await pressToDrawn(
+        page,
+        () => button.first().click(),
+        `document.querySelector('[data-testid="${next}"]')`,
       );
-      const total = new Map<string, number>();
-      for (const { at, drawn, mounted } of commits) {
-        const sum = (t: Record<string, number>) => Object.values(t).reduce((a, b) => a + b, 0);
-        const top = (t: Record<string, number>) =>
-          Object.entries(t)
-            .sort((a, b) => b[1] - a[1])
-            .slice(0, 14)
-            .map(([n, c]) => `${n} ${c}`)
-            .join(', ');
-        console.log(`\n${at} ms: ${sum(drawn)} drawn again, ${sum(mounted)} mounted`);
-        if (sum(drawn) > 0) console.log(`  again: ${top(drawn)}`);
-        if (sum(mounted) > 0) console.log(`  mounted: ${top(mounted)}`);
-        for (const [n, c] of Object.entries(drawn)) total.set(n, (total.get(n) ?? 0) + c);
-      }
-      console.log('\nDrawn again, all commits:');
-      for (const [n, c] of [...total].sort((a, b) => b[1] - a[1]).slice(0, 40)) {
-        console.log(`  ${String(c).padStart(5)}  ${n}`);
-      }
-      await context.close();
-    } finally {
-      await browser.close();
-      await server.close();
+      await settledAt(page, null);
+      log(`press answered in ${Math.round(ms)} ms (a development build: times are not figures)`);
     }
-  } finally {
-    await stack.stop();
-    await out.remove();
-  }
+    const commits = await page.evaluate(
+      () =>
+        (
+          window as unknown as {
+            __commits: {
+              at: number;
+              drawn: Record<string, number>;
+              mounted: Record<string, number>;
+            }[];
+          }
+        ).__commits,
+    );
+    const total = new Map<string, number>();
+    for (const { at, drawn, mounted } of commits) {
+      const sum = (t: Record<string, number>) => Object.values(t).reduce((a, b) => a + b, 0);
+      const top = (t: Record<string, number>) =>
+        Object.entries(t)
+          .sort((a, b) => b[1] - a[1])
+          .slice(0, 14)
+          .map(([n, c]) => `${n} ${c}`)
+          .join(', ');
+      console.log(`\n${at} ms: ${sum(drawn)} drawn again, ${sum(mounted)} mounted`);
+      if (sum(drawn) > 0) console.log(`  again: ${top(drawn)}`);
+      if (sum(mounted) > 0) console.log(`  mounted: ${top(mounted)}`);
+      for (const [n, c] of Object.entries(drawn)) total.set(n, (total.get(n) ?? 0) + c);
+    }
+    console.log('\nDrawn again, all commits:');
+    for (const [n, c] of [...total].sort((a, b) => b[1] - a[1]).slice(0, 40)) {
+      console.log(`  ${String(c).padStart(5)}  ${n}`);
+    }
+    await context.close();
+  });
 }
 
-void main().then(
-  () => process.exit(0),
-  (e: unknown) => {
-    console.error(e);
-    process.exit(1);
-  },
-);
+runTool(main);
