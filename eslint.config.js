@@ -383,6 +383,25 @@ module.exports = defineConfig([
     rules: { 'nimbra/service-boundary': 'error' },
   },
   {
+    // The browser draws the app's shapes as the page's own SVG; the success tick is animated
+    // through the library's own native props.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/shell/ui/drawing/**', 'src/shell/SuccessAnimated.tsx', ...TESTS],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native-svg',
+              message: 'Draw with the shapes in src/shell/ui/drawing/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/shell/ui/**/*.{ts,tsx}'],
     ignores: TESTS,
     rules: { 'nimbra/folder-boundary': ['error', { refuse: KIT_REFUSES }] },

@@ -1,5 +1,5 @@
-// The lint rules that keep colours in the theme, the services behind their adapters and the
-// folders in their layers, tried on small snippets placed at the paths where they would live.
+// The lint rules that keep colours in the theme, the services behind their adapters, the vector
+// library behind the app's shapes and the folders in their layers, tried on small snippets placed at the paths where they would live.
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
@@ -59,7 +59,7 @@ const refused: (Case & { rule: string })[] = [
     name: 'a drawing colour outside its table',
     filePath: 'src/shell/ui/icons/Fixture.tsx',
     rule: 'nimbra/no-colour-literal',
-    code: 'import { Circle } from \'react-native-svg\';\nexport const I = () => <Circle r={2} fill="#4A3200" />;\n',
+    code: 'import { Circle } from \'../drawing\';\nexport const I = () => <Circle r={2} fill="#4A3200" />;\n',
   },
   {
     name: 'a second colour table in a drawing',
@@ -160,9 +160,19 @@ const refused: (Case & { rule: string })[] = [
     rule: 'nimbra/folder-boundary',
     code: "export { theme } from '../uiTheme';\n",
   },
+  {
+    name: 'a screen drawing with the vector library itself',
+    rule: 'no-restricted-imports',
+    code: "import Svg from 'react-native-svg';\nexport const I = () => <Svg width={2} />;\n",
+  },
 ];
 
 const allowed: Case[] = [
+  {
+    name: 'the shapes drawing with the vector library',
+    filePath: 'src/shell/ui/drawing/Fixture.ts',
+    code: "export { Path } from 'react-native-svg';\n",
+  },
   {
     name: 'a colour by its theme name',
     code: `${THEME_IMPORT}export const s = { color: colors.badgeOnHold, backgroundColor: colors.transparent };\n`,
@@ -179,7 +189,7 @@ const allowed: Case[] = [
   {
     name: "a drawing's one colour table",
     filePath: 'src/shell/ui/icons/Fixture.tsx',
-    code: "import { Circle } from 'react-native-svg';\nconst FACE_COLORS = { skin: '#FFC83D', ink: '#4A3200' } as const;\nexport const I = () => <Circle r={2} fill={FACE_COLORS.ink} />;\n",
+    code: "import { Circle } from '../drawing';\nconst FACE_COLORS = { skin: '#FFC83D', ink: '#4A3200' } as const;\nexport const I = () => <Circle r={2} fill={FACE_COLORS.ink} />;\n",
   },
   {
     name: 'fetch inside the session',
@@ -229,8 +239,8 @@ describe('lint rules', () => {
   }
   for (const { name, filePath = SCREEN, code } of allowed) {
     test(`allows ${name}`, async () => {
-      const errors = (await ruleErrors(filePath, code)).filter((error) =>
-        error.startsWith('nimbra/'),
+      const errors = (await ruleErrors(filePath, code)).filter(
+        (error) => error.startsWith('nimbra/') || error.startsWith('no-restricted-imports'),
       );
       assert.deepEqual(errors, []);
     });

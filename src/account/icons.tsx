@@ -1,5 +1,5 @@
 // The account menu's icons (30 by 30, white) and the row arrow.
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Svg, Circle, Path, Rect } from '../shell/ui/drawing';
 
 import { colors } from '../shell/ui/theme';
 

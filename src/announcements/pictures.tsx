@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
-import Svg, { Path, Rect } from 'react-native-svg';
+import { Svg, Path, Rect } from '../shell/ui/drawing';
 
 import announcementSample from '../assets/announcements/announcementSample.png';
 import { fileAddress } from '../session/api';

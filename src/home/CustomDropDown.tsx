@@ -2,7 +2,7 @@
 // works alike on Android, iOS and the web.
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Svg, Path } from '../shell/ui/drawing';
 
 import type { Id } from '../session/records';
 import { CustomText } from '../shell/ui/CustomText';

@@ -9,6 +9,7 @@ import {
   type ComponentRef,
 } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
+// Animated drives the tick through the library's own native props, so this draws with it directly.
 import Svg, { Path } from 'react-native-svg';
 
 import type { AppNavigation, AppScreenProps, SuccessNext } from './ui/routes';

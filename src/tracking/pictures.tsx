@@ -1,6 +1,6 @@
 // The drawings beside the stage cards' titles, one per stage and sub-state.
 import type { ReactElement } from 'react';
-import Svg, { Circle, G, Line, Path, Polygon, Rect, Text as SvgText } from 'react-native-svg';
+import { Svg, Circle, G, Line, Path, Polygon, Rect, Text as SvgText } from '../shell/ui/drawing';
 
 import type { StagePicture } from './stages';
 

@@ -1,5 +1,5 @@
 import { Platform, Pressable, StyleSheet } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Svg, Path } from './drawing';
 
 import { colors } from './theme';
 

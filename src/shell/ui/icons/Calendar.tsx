@@ -1,4 +1,4 @@
-import Svg, { Path, Rect } from 'react-native-svg';
+import { Svg, Path, Rect } from '../drawing';
 
 import type { IconProps } from './types';
 import { colors } from '../theme';

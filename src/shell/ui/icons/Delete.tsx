@@ -1,4 +1,4 @@
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Svg, Circle, Path } from '../drawing';
 
 import type { IconProps } from './types';
 import { colors } from '../theme';

@@ -1,4 +1,4 @@
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Svg, Circle, Path } from '../drawing';
 
 const SAD_COLORS = {
   face: '#FFC83D',

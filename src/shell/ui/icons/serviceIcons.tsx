@@ -1,7 +1,7 @@
 // The service icons: single-colour dark grey drawings, one per service, looked up by the
 // service's name in any mix of capitals. Request rows and the service tiles share them.
 import { createElement, type ComponentType } from 'react';
-import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
+import { Svg, Circle, G, Path, Rect } from '../drawing';
 
 import { colors } from '../theme';
 
