@@ -263,6 +263,8 @@ for (const { name, window, least, screenshots } of WINDOWS) {
         screenshots
           ? async (page, screen) => {
               const shot = await snap(page, `zoom 200 ${screen}`);
+              // The gallery changes only when asked for, as the road's pictures do.
+              if (process.env.UPDATE_GALLERY !== '1') return;
               mkdirSync(DOCS, { recursive: true });
               copyFileSync(shot, join(DOCS, `zoom-200-${screen}.png`));
             }
