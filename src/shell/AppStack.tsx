@@ -26,6 +26,8 @@ import { CustomText } from './ui/CustomText';
 import { ScreenErrorBoundary } from './ErrorBoundary';
 import { HeaderBackAction } from './ui/HeaderBack';
 import { OfflineFrame } from './OfflineBanner';
+import { documentTitleOf } from './pageTitle';
+import { ScreenTitle } from './ScreenTitle';
 import type { AppRouteName, AppScreenProps, AppStackParamList } from './ui/routes';
 import { StageMessagesHost } from './StageBanner';
 import { SuccessAnimated } from './SuccessAnimated';
@@ -118,10 +120,13 @@ export function AppStack() {
           initialRouteName="Home"
           screenOptions={APP_HEADER_OPTIONS}
           UNSTABLE_router={backToExistingRoute}
-          screenLayout={({ children, navigation }) => (
-            <ScreenErrorBoundary actionLabel="Home" onAction={() => navigation.popTo('Home')}>
-              {children}
-            </ScreenErrorBoundary>
+          screenLayout={({ children, navigation, options, route }) => (
+            <>
+              <ScreenTitle title={documentTitleOf(options.title, route.name)} />
+              <ScreenErrorBoundary actionLabel="Home" onAction={() => navigation.popTo('Home')}>
+                {children}
+              </ScreenErrorBoundary>
+            </>
           )}
         >
           {APP_ROUTES.map((route) => (

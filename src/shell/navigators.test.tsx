@@ -2,7 +2,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { AppStack } from './AppStack';
-import { documentTitleOf } from './navigators';
+import { documentTitleOf } from './pageTitle';
 import type { AppStackParamList } from './ui/routes';
 import { standInMounts } from '../testing/standIn';
 

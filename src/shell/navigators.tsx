@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useLayoutEffect } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
 import { useAuth, useSession } from '../session/AuthProvider';
@@ -7,6 +8,8 @@ import { startedWithStoredToken } from '../session/startup';
 import { LoginScreen } from '../signin/LoginScreen';
 import { ScreenErrorBoundary } from './ErrorBoundary';
 import { linking } from './linking';
+import { documentTitleOf } from './pageTitle';
+import { ScreenTitle, showPageTitle } from './ScreenTitle';
 import type { AuthStackParamList } from './ui/routes';
 import { prefetchSignedInStack, SignedInStack } from './signedInStack';
 import { SplashScreen } from './SplashScreen';
@@ -14,17 +17,8 @@ import { colors } from './ui/theme';
 
 const Auth = createNativeStackNavigator<AuthStackParamList>();
 
-/** The page title on web: the screen's header title, or its route name in words. */
-export function documentTitleOf(title: string | undefined, routeName: string | undefined): string {
-  if (title) return title;
-  const words = (routeName ?? '').replace(/([a-z])([A-Z])/g, '$1 $2');
-  return words || 'Nimbra';
-}
-
-const DOCUMENT_TITLE = {
-  formatter: (options?: { title?: string }, route?: { name: string }) =>
-    documentTitleOf(options?.title, route?.name),
-};
+// Each screen writes the page's title as it draws (ScreenTitle), not the navigator.
+const NAVIGATOR_TITLE = { enabled: false };
 
 // A stored token most likely opens the signed-in screens: fetch them with the first screen.
 if (startedWithStoredToken()) prefetchSignedInStack();
@@ -33,8 +27,11 @@ export function AuthStack() {
   return (
     <Auth.Navigator
       screenOptions={{ headerShown: false }}
-      screenLayout={({ children }) => (
-        <ScreenErrorBoundary actionLabel="Try again">{children}</ScreenErrorBoundary>
+      screenLayout={({ children, options, route }) => (
+        <>
+          <ScreenTitle title={documentTitleOf(options.title, route.name)} />
+          <ScreenErrorBoundary actionLabel="Try again">{children}</ScreenErrorBoundary>
+        </>
       )}
     >
       <Auth.Screen name="Login" component={LoginScreen} />
@@ -53,6 +50,10 @@ export function AppNavigator() {
   // While a token found at start-up is checked, the sign-in screen is neither drawn nor fetched
   // for a resident who is most likely signed in.
   const holdSignIn = isRestoring && startedWithStoredToken();
+  // No screen is drawn meanwhile to give the page a title.
+  useLayoutEffect(() => {
+    if (holdSignIn) showPageTitle(documentTitleOf(undefined, undefined));
+  }, [holdSignIn]);
   return (
     <KeyboardAvoidingView
       style={styles.fill}
@@ -62,7 +63,7 @@ export function AppNavigator() {
     >
       {/* In a browser the screens are the page's main landmark. */}
       <View style={styles.fill} role={Platform.OS === 'web' ? 'main' : undefined}>
-        <NavigationContainer documentTitle={DOCUMENT_TITLE} linking={linking}>
+        <NavigationContainer documentTitle={NAVIGATOR_TITLE} linking={linking}>
           {isAuthenticated ? (
             <SignedInStack />
           ) : holdSignIn ? (

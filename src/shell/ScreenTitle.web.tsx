@@ -1,0 +1,18 @@
+// The page's title follows the screen shown. Written as that screen draws, in the same frame,
+// rather than by the navigator an effect later; and only when it differs, since each write
+// replaces the title's text, a change to the page.
+import { useIsFocused } from '@react-navigation/native';
+import { useLayoutEffect } from 'react';
+
+export function showPageTitle(title: string): void {
+  if (document.title !== title) document.title = title;
+}
+
+/** Inside each screen: the page's title while that screen is the one shown. */
+export function ScreenTitle({ title }: { title: string }) {
+  const shown = useIsFocused();
+  useLayoutEffect(() => {
+    if (shown) showPageTitle(title);
+  }, [shown, title]);
+  return null;
+}

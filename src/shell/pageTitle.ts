@@ -1,0 +1,6 @@
+/** The page title on web: the screen's header title, or its route name in words. */
+export function documentTitleOf(title: string | undefined, routeName: string | undefined): string {
+  if (title) return title;
+  const words = (routeName ?? '').replace(/([a-z])([A-Z])/g, '$1 $2');
+  return words || 'Nimbra';
+}
