@@ -1,7 +1,7 @@
 // The resident's details: the phone number from the backend, the builder, apartment and flat as
 // chosen on the home screen.
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import User from '../assets/User.png';
 import { useSession } from '../session/AuthProvider';
@@ -9,6 +9,7 @@ import { logError } from '../logging';
 import { readText } from '../session/readers';
 import type { SelectedApartment, SelectedFlat } from '../session/records';
 import { storedBuilderName, storedResidence } from '../session/storedResidence';
+import { BundledImage } from '../shell/ui/BundledImage';
 import { capitalizedString } from '../shell/ui/text';
 import { CustomText } from '../shell/ui/CustomText';
 import type { AppNavigation } from '../shell/ui/routes';
@@ -70,7 +71,7 @@ export function Profile(_props: { navigation?: AppNavigation }) {
   return (
     <View testID="profile-page">
       <View style={styles.header}>
-        <Image source={User} style={styles.picture} accessibilityIgnoresInvertColors />
+        <BundledImage source={User} style={styles.picture} accessibilityIgnoresInvertColors />
         <CustomText className="xxmedium white bold" style={styles.name}>
           {name}
         </CustomText>

@@ -5,6 +5,7 @@ import { Svg, Path, Rect } from '../shell/ui/drawing';
 import announcementSample from '../assets/announcements/announcementSample.png';
 import { fileAddress } from '../session/api';
 import type { Announcement } from '../session/records';
+import { BundledImage } from '../shell/ui/BundledImage';
 import { colors } from '../shell/ui/theme';
 
 /** The announcement's own picture, or the app's sample picture when it has none. */
@@ -24,14 +25,31 @@ export function AnnouncementPicture({
   announcement: Announcement | undefined;
   style?: StyleProp<ViewStyle>;
 }) {
+  const source = announcementPicture(announcement);
   return (
     <View style={[pictureStyles.frame, style]}>
-      <Image
-        source={announcementPicture(announcement)}
-        style={pictureStyles.fill}
-        resizeMode="contain"
-      />
+      {typeof source === 'number' ? (
+        <BundledImage source={source} style={pictureStyles.fill} resizeMode="contain" />
+      ) : (
+        <Image source={source} style={pictureStyles.fill} resizeMode="contain" />
+      )}
     </View>
+  );
+}
+
+/**
+ * Fetches the announcements' own pictures, so that a screen drawn once they are in draws them
+ * with its first frame. Never fails: a picture that did not load is asked for again as it shows.
+ */
+export async function prefetchAnnouncementPictures(list: unknown): Promise<void> {
+  if (!Array.isArray(list)) return;
+  await Promise.all(
+    list.map((announcement: Announcement | undefined) => {
+      const source = announcementPicture(announcement);
+      return typeof source === 'object' && 'uri' in source && typeof source.uri === 'string'
+        ? Image.prefetch(source.uri).catch(() => false)
+        : undefined;
+    }),
   );
 }
 

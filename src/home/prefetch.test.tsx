@@ -1,6 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
 import type MockAdapter from 'axios-mock-adapter';
 
+import { fileAddress } from '../session/api';
 import { LocalStore, LocalStoreKeys } from '../session/LocalStore';
 import { mockBackend, signInAs } from '../testing/backend';
 import {
@@ -73,6 +75,34 @@ describe('Home’s data fetched ahead', () => {
     // Any fetch on display would have gone out by now.
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(callsByPath()).toEqual(HOME_CALLS);
+  });
+
+  test('the announcements’ own pictures are fetched too, and one that fails holds nothing up', async () => {
+    backend.onGet(/api\/announcement/).reply(200, {
+      data: [
+        anAnnouncement({ id: 1, img_src: 'pictures/broken.png' }),
+        // The app's own sample picture: nothing to fetch.
+        anAnnouncement({ id: 2, img_src: '' }),
+        anAnnouncement({ id: 3, img_src: 'pictures/festival.png' }),
+      ],
+    });
+    const prefetchPicture = jest
+      .spyOn(Image, 'prefetch')
+      .mockImplementation((uri) =>
+        uri.endsWith('broken.png') ? Promise.reject(new Error('404')) : Promise.resolve(true),
+      );
+    try {
+      await signInAs();
+      const client = createTestQueryClient();
+      await prefetchHome(client);
+      expect(prefetchPicture.mock.calls.map(([uri]) => uri)).toEqual([
+        fileAddress('pictures/broken.png'),
+        fileAddress('pictures/festival.png'),
+      ]);
+      expect(callsByPath()).toEqual(HOME_CALLS);
+    } finally {
+      prefetchPicture.mockRestore();
+    }
   });
 
   test.each([

@@ -3,6 +3,7 @@
 // that Home draws once, with its data, instead of drawing empty and then waiting for each answer.
 import type { QueryClient } from '@tanstack/react-query';
 
+import { prefetchAnnouncementPictures } from '../announcements/pictures';
 import { announcementsQueryOptions } from '../announcements/queries';
 import { estimateQueryOptions } from '../estimates/queries';
 import {
@@ -82,7 +83,8 @@ export async function prefetchHome(client: QueryClient): Promise<void> {
     const generation = LocalStore.generation();
     const residents = prefetchAhead(client, apartmentsQueryOptions(scope));
     const calls: Promise<unknown>[] = [
-      prefetchAhead(client, announcementsQueryOptions(scope)),
+      // Their pictures too: Home waits for its data, and draws the strip whole.
+      prefetchAhead(client, announcementsQueryOptions(scope)).then(prefetchAnnouncementPictures),
       residents,
       prefetchAhead(client, requestsQueryOptions(scope)),
     ];

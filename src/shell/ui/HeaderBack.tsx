@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image, Platform, Pressable, StyleSheet } from 'react-native';
+import { Platform, Pressable, StyleSheet } from 'react-native';
 
 import Arrow6 from '../../assets/arrows/Arrow6.png';
+import { BundledImage } from './BundledImage';
 import { spacing } from './theme';
 
 /** The white left arrow of the signed-in header. */
 export function HeaderBack() {
-  return <Image source={Arrow6} style={styles.arrow} resizeMode="contain" />;
+  return <BundledImage source={Arrow6} style={styles.arrow} resizeMode="contain" />;
 }
 
 /** Goes back one screen. */
