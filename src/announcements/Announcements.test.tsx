@@ -97,6 +97,27 @@ describe('announcements strip', () => {
     expect(await widthOf()).toBe(300);
   });
 
+  test('hidden under another screen (no width) the strip lets go of its cards, and takes them back when shown, even at once', async () => {
+    backend.onGet(LIST).reply(200, { data: [anAnnouncement({ id: 1 })] });
+    renderScreen('Home', Strip);
+    const strip = await screen.findByTestId('announcements');
+    const laidOut = (width: number) =>
+      fireEvent(strip, 'layout', { nativeEvent: { layout: { width, height: 300, x: 0, y: 0 } } });
+    expect(await screen.findByTestId('announcement-card')).toBeOnTheScreen();
+
+    await act(async () => laidOut(0));
+    expect(screen.queryByTestId('announcement-card')).toBeNull();
+    await act(async () => laidOut(340));
+    expect(screen.getByTestId('announcement-card')).toBeOnTheScreen();
+
+    // Hidden and shown again before the letting go was drawn: the cards stay.
+    await act(async () => {
+      laidOut(0);
+      laidOut(340);
+    });
+    expect(screen.getByTestId('announcement-card')).toBeOnTheScreen();
+  });
+
   test('the dot moves when the swiper snaps, and a pull that brings fewer keeps one full', async () => {
     const three = [1, 2, 3].map((id) => anAnnouncement({ id }));
     backend

@@ -80,7 +80,8 @@ export function Announcements({ navigation, refresh }: AnnouncementsProps) {
   // out; its laid-out width takes over should it differ.
   const { width: windowWidth } = useWindowDimensions();
   const [laidOutWidth, setLaidOutWidth] = useState<number | null>(null);
-  const width = laidOutWidth ?? Math.max(0, windowWidth - 2 * spacing.screen);
+  const columnWidth = Math.max(0, windowWidth - 2 * spacing.screen);
+  const width = laidOutWidth ?? columnWidth;
   const list = Array.isArray(data) ? data : [];
   const { active, scrollProps } = useSnappedPage(list.length, width);
 
@@ -105,11 +106,12 @@ export function Announcements({ navigation, refresh }: AnnouncementsProps) {
     );
   }
 
-  // The same width again is no change, and draws nothing. A screen hidden under another lays
+  // The same width again is no change, and draws nothing; compared with the latest width set,
+  // since two layouts can come before the strip draws again. A screen hidden under another lays
   // out at no width, and its strip lets go of its cards until it shows again.
   const onLayout = (event: LayoutChangeEvent) => {
     const laidOut = event.nativeEvent.layout.width;
-    if (laidOut !== width) setLaidOutWidth(laidOut);
+    setLaidOutWidth((current) => ((current ?? columnWidth) === laidOut ? current : laidOut));
   };
 
   return (
