@@ -16,8 +16,8 @@ import { freePort, temporaryFolder } from '../lib/processes';
 import { startStaticServer } from '../lib/static-server';
 import { exportWeb, localAppSettings } from '../lib/web-export';
 import { median, persistedCacheKeys, withoutKeys } from './analysis';
-import { newBenchPage, pressToDrawn, settledAt } from './page';
-import { demoToken } from './token';
+import { newBenchPage, pressToDrawn, seedDeviceStore, settledAt } from './page';
+import { demoToken, firstVisitStore } from './token';
 import { runTool } from './toolStack';
 
 const ROOTS = (process.env.AB_ROOTS ?? '').split(',').filter(Boolean);
@@ -30,10 +30,7 @@ async function page(browser: Browser, store: Record<string, string>, slowdown = 
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
   });
-  await context.addInitScript((entries) => {
-    if (window.localStorage.length > 0) return;
-    for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
-  }, store);
+  await seedDeviceStore(context, store);
   const p = await newBenchPage(context, [], slowdown);
   return { p, close: () => context.close() };
 }
@@ -138,14 +135,7 @@ async function main() {
     const accessToken = await demoToken(stack);
     const browser = await launchChromium();
     // The store a first visit leaves, for the presses.
-    const { p, close } = await page(browser, { accessToken }, 1);
-    await p.goto(origins[0]);
-    await settledAt(p, null);
-    const visited = (await p.evaluate(() => ({ ...window.localStorage }))) as Record<
-      string,
-      string
-    >;
-    await close();
+    const visited = await firstVisitStore(browser, origins[0], accessToken);
     const store = withoutKeys(visited, persistedCacheKeys(visited));
     if (process.env.AB_PROFILE) {
       for (let i = 0; i < origins.length; i += 1) {

@@ -51,6 +51,17 @@ const INSTRUMENT = `(watched) => {
   });
 }`;
 
+/** The device store (localStorage) holds `store` when each page of `context` starts. */
+export async function seedDeviceStore(
+  context: BrowserContext,
+  store: Record<string, string>,
+): Promise<void> {
+  await context.addInitScript((entries) => {
+    if (window.localStorage.length > 0) return; // a reload keeps what the app wrote
+    for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+  }, store);
+}
+
 export async function newBenchPage(
   context: BrowserContext,
   watched: string[],

@@ -13,7 +13,7 @@ import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 
 import { markEagerScripts, repoRoot } from '../lib/web-export';
 import { persistedCacheKeys, withoutKeys } from './analysis';
-import { marks, newBenchPage, pressToDrawn, settledAt } from './page';
+import { marks, newBenchPage, pressToDrawn, seedDeviceStore, settledAt } from './page';
 import { runTool, withToolStack } from './toolStack';
 
 const RUNS = Number(process.env.PROFILE_RUNS ?? 3);
@@ -116,9 +116,7 @@ async function main() {
         maps.set(name.replace(/\.map$/, ''), new SourceMapConsumer(raw));
       }
       const prime = await browser.newContext();
-      await prime.addInitScript((token) => {
-        if (window.localStorage.length === 0) window.localStorage.setItem('accessToken', token);
-      }, accessToken);
+      await seedDeviceStore(prime, { accessToken });
       const primePage = await newBenchPage(prime, [], 1);
       await primePage.goto(origin);
       await settledAt(primePage, null);
@@ -156,10 +154,7 @@ async function main() {
           viewport: { width: 390, height: 844 },
           deviceScaleFactor: 2,
         });
-        await context.addInitScript((kept) => {
-          if (window.localStorage.length > 0) return;
-          for (const [k, v] of Object.entries(kept)) window.localStorage.setItem(k, v);
-        }, entries);
+        await seedDeviceStore(context, entries);
         // Every batch of changes to the page: when, and how many nodes it added.
         // Kept as text: a compiled function could carry the compiler's helpers into the page.
         await context.addInitScript(`(() => {

@@ -3,7 +3,7 @@
 // React's own commit hook, in a development export so components keep their names; counts, not
 // times, are what it is for. Not part of `npm run bench`. Run: npx tsx scripts/bench/renders.ts
 import { persistedCacheKeys, withoutKeys } from './analysis';
-import { newBenchPage, pressToDrawn, settledAt } from './page';
+import { newBenchPage, pressToDrawn, seedDeviceStore, settledAt } from './page';
 import { firstVisitStore } from './token';
 import { runTool, withToolStack } from './toolStack';
 
@@ -61,10 +61,7 @@ async function main() {
 
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const entries = withoutKeys(store, persistedCacheKeys(store));
-    await context.addInitScript((kept) => {
-      if (window.localStorage.length > 0) return;
-      for (const [k, v] of Object.entries(kept)) window.localStorage.setItem(k, v);
-    }, entries);
+    await seedDeviceStore(context, entries);
     await context.addInitScript(HOOK);
     const page = await newBenchPage(context, [], 1);
     await page.goto(origin);

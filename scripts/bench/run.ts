@@ -38,6 +38,7 @@ import {
   newBenchPage,
   pressToDrawn,
   resources,
+  seedDeviceStore,
   settledAt,
   trackCalls,
 } from './page';
@@ -123,14 +124,6 @@ interface HomeRun {
 
 type DeviceStore = Record<string, string>;
 
-/** A fresh page whose device store (localStorage) holds `store` at its start. */
-async function seeded(context: BrowserContext, store: DeviceStore): Promise<void> {
-  await context.addInitScript((entries) => {
-    if (window.localStorage.length > 0) return; // a reload keeps what the app wrote
-    for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-  }, store);
-}
-
 /** Home's own text, to tell Home drawn from a splash or an empty screen. */
 const pageText = (page: Page) =>
   page.evaluate(() => document.body.innerText.replace(/\s+/g, ' ').trim());
@@ -144,7 +137,7 @@ async function homeFullyDrawn(
 ): Promise<HomeRun & { store: DeviceStore }> {
   const context = await newContext(browser);
   try {
-    await seeded(context, store);
+    await seedDeviceStore(context, store);
     const page = await newBenchPage(context, [], cpuSlowdown, addedLatencyMs);
     const isBackend = (url: string) => url.startsWith(stack.backendUrl);
     const calls = trackCalls(page, isBackend);
@@ -179,7 +172,7 @@ async function homeFromPersisted(
   let release = () => {};
   const released = new Promise<void>((resolve) => (release = resolve));
   try {
-    await seeded(context, store);
+    await seedDeviceStore(context, store);
     const page = await newBenchPage(context, [], CPU_SLOWDOWN);
     await page.route(`${stack.backendUrl}**`, async (route) => {
       await released;
@@ -211,7 +204,7 @@ async function pressOnHome(
 ): Promise<number | string> {
   const context = await newContext(browser);
   try {
-    await seeded(context, store);
+    await seedDeviceStore(context, store);
     const page = await newBenchPage(context, [], CPU_SLOWDOWN);
     const calls = trackCalls(page, (url) => url.startsWith(stack.backendUrl));
     await page.goto(stack.appOrigin);
@@ -275,7 +268,7 @@ async function requestsScreen(
   const title = 'All Service';
   const context = await newContext(browser);
   try {
-    await seeded(context, store);
+    await seedDeviceStore(context, store);
     const page = await newBenchPage(context, [title], CPU_SLOWDOWN);
     await page.route(`${stack.backendUrl}api/issue/resident/**`, async (route) => {
       const response = await route.fetch();

@@ -3,7 +3,7 @@
 import type { Browser } from 'playwright-core';
 
 import type { Stack } from '../../e2e/support/stack';
-import { newBenchPage, settledAt } from './page';
+import { newBenchPage, seedDeviceStore, settledAt } from './page';
 
 const DEMO_PHONE = '+919876543210';
 
@@ -54,9 +54,7 @@ export async function firstVisitStore(
 ): Promise<Record<string, string>> {
   const context = await browser.newContext();
   try {
-    await context.addInitScript((token) => {
-      if (window.localStorage.length === 0) window.localStorage.setItem('accessToken', token);
-    }, accessToken);
+    await seedDeviceStore(context, { accessToken });
     const page = await newBenchPage(context, [], 1);
     await page.goto(origin);
     await page.getByTestId('home-screen').waitFor();
