@@ -8,10 +8,16 @@ import type { Announcement } from '../session/records';
 import { BundledImage } from '../shell/ui/BundledImage';
 import { colors } from '../shell/ui/theme';
 
+/** Where the announcement's own picture is; null when it has none. */
+function ownPictureAddress(announcement: Announcement | undefined): string | null {
+  const path = announcement?.img_src;
+  return typeof path === 'string' && path !== '' ? fileAddress(path) : null;
+}
+
 /** The announcement's own picture, or the app's sample picture when it has none. */
 export function announcementPicture(announcement: Announcement | undefined): ImageSourcePropType {
-  const path = announcement?.img_src;
-  return typeof path === 'string' && path !== '' ? { uri: fileAddress(path) } : announcementSample;
+  const address = ownPictureAddress(announcement);
+  return address === null ? announcementSample : { uri: address };
 }
 
 /**
@@ -45,10 +51,8 @@ export async function prefetchAnnouncementPictures(list: unknown): Promise<void>
   if (!Array.isArray(list)) return;
   await Promise.all(
     list.map((announcement: Announcement | undefined) => {
-      const source = announcementPicture(announcement);
-      return typeof source === 'object' && 'uri' in source && typeof source.uri === 'string'
-        ? Image.prefetch(source.uri).catch(() => false)
-        : undefined;
+      const address = ownPictureAddress(announcement);
+      return address === null ? undefined : Image.prefetch(address).catch(() => false);
     }),
   );
 }

@@ -26,7 +26,6 @@ import { CustomText } from './ui/CustomText';
 import { ScreenErrorBoundary } from './ErrorBoundary';
 import { HeaderBackAction } from './ui/HeaderBack';
 import { OfflineFrame } from './OfflineBanner';
-import { documentTitleOf } from './pageTitle';
 import { ScreenTitle } from './ScreenTitle';
 import type { AppRouteName, AppScreenProps, AppStackParamList } from './ui/routes';
 import { StageMessagesHost } from './StageBanner';
@@ -122,7 +121,7 @@ export function AppStack() {
           UNSTABLE_router={backToExistingRoute}
           screenLayout={({ children, navigation, options, route }) => (
             <>
-              <ScreenTitle title={documentTitleOf(options.title, route.name)} />
+              <ScreenTitle options={options} route={route} />
               <ScreenErrorBoundary actionLabel="Home" onAction={() => navigation.popTo('Home')}>
                 {children}
               </ScreenErrorBoundary>

@@ -4,7 +4,6 @@ import { act, render } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
-import { documentTitleOf } from './pageTitle';
 import { ScreenTitle } from './ScreenTitle.web';
 
 type Routes = { Home: undefined; RequestDetails: undefined; Abouts: undefined };
@@ -54,7 +53,7 @@ function App({ opened }: { opened?: (keyof Routes)[] }) {
       <Stack.Navigator
         screenLayout={({ children, options, route }) => (
           <>
-            <ScreenTitle title={documentTitleOf(options.title, route.name)} />
+            <ScreenTitle options={options} route={route} />
             {children}
           </>
         )}

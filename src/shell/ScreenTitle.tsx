@@ -1,7 +1,8 @@
 // Phones show no page title.
+import type { TitledScreen } from './pageTitle';
 
 export function showPageTitle(_title: string): void {}
 
-export function ScreenTitle(_props: { title: string }) {
+export function ScreenTitle(_props: TitledScreen) {
   return null;
 }

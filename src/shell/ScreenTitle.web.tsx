@@ -4,12 +4,15 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 
+import { documentTitleOf, type TitledScreen } from './pageTitle';
+
 export function showPageTitle(title: string): void {
   if (document.title !== title) document.title = title;
 }
 
-/** Inside each screen: the page's title while that screen is the one shown. */
-export function ScreenTitle({ title }: { title: string }) {
+/** Inside each screen's layout: the page's title while that screen is the one shown. */
+export function ScreenTitle({ options, route }: TitledScreen) {
+  const title = documentTitleOf(options.title, route.name);
   const shown = useIsFocused();
   useLayoutEffect(() => {
     if (shown) showPageTitle(title);

@@ -29,7 +29,7 @@ export function AuthStack() {
       screenOptions={{ headerShown: false }}
       screenLayout={({ children, options, route }) => (
         <>
-          <ScreenTitle title={documentTitleOf(options.title, route.name)} />
+          <ScreenTitle options={options} route={route} />
           <ScreenErrorBoundary actionLabel="Try again">{children}</ScreenErrorBoundary>
         </>
       )}
