@@ -384,9 +384,15 @@ module.exports = defineConfig([
   },
   {
     // The browser draws the app's shapes as the page's own SVG; the success tick is animated
-    // through the library's own native props.
+    // through the library's own native props. Pictures go through the one component that gets
+    // them into the screen's first frame in the browser.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/shell/ui/drawing/**', 'src/shell/SuccessAnimated.tsx', ...TESTS],
+    ignores: [
+      'src/shell/ui/drawing/**',
+      'src/shell/SuccessAnimated.tsx',
+      'src/shell/ui/Picture.tsx',
+      ...TESTS,
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -395,6 +401,11 @@ module.exports = defineConfig([
             {
               name: 'react-native-svg',
               message: 'Draw with the shapes in src/shell/ui/drawing/.',
+            },
+            {
+              name: 'react-native',
+              importNames: ['Image'],
+              message: 'Show pictures with Picture from src/shell/ui/Picture.',
             },
           ],
         },

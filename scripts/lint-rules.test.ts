@@ -165,6 +165,11 @@ const refused: (Case & { rule: string })[] = [
     rule: 'no-restricted-imports',
     code: "import Svg from 'react-native-svg';\nexport const I = () => <Svg width={2} />;\n",
   },
+  {
+    name: 'a screen showing a picture with the library image itself',
+    rule: 'no-restricted-imports',
+    code: "import { Image, View } from 'react-native';\nexport const I = () => <View><Image source={1} /></View>;\n",
+  },
 ];
 
 const allowed: Case[] = [
@@ -172,6 +177,11 @@ const allowed: Case[] = [
     name: 'the shapes drawing with the vector library',
     filePath: 'src/shell/ui/drawing/Fixture.ts',
     code: "export { Path } from 'react-native-svg';\n",
+  },
+  {
+    name: 'the picture component with the library image',
+    filePath: 'src/shell/ui/Picture.tsx',
+    code: "import { Image } from 'react-native';\nexport const P = () => <Image source={1} />;\n",
   },
   {
     name: 'a colour by its theme name',

@@ -1,9 +1,10 @@
 // Side by side, builds of several copies of this tree (each with a symbolic link to this
 // node_modules), each served on its own port against one stack: presses of "View Details" and
 // Home loads alternate between the builds, at 4x CPU. Not part of `npm run bench`.
-// AB_ROOTS=dirA,dirB (required); AB_RUNS=N (9); AB_WHAT=press,tile,first,home,kept (tile: a press
-// of Home's first service tile; home: a returning resident's Home with nothing cached; kept: the
-// same with the cache the app persisted, the network answering as usual); AB_FETCH=1 logs when the
+// AB_ROOTS=dirA,dirB (required); AB_RUNS=N (9); AB_WHAT=press,tile,first,home,kept,held (tile: a
+// press of Home's first service tile; home: a returning resident's Home with nothing cached; kept:
+// the same with the cache the app persisted, the network answering as usual; held: the same with
+// every backend call held back until Home has drawn, as the bench measures it); AB_FETCH=1 logs when the
 // request's fetch ran; AB_PROFILE=1 writes a CPU profile and a trace of one press per build to
 // /tmp/perfab/. Run: npx tsx scripts/bench/ab.ts
 import { writeFile } from 'node:fs/promises';
@@ -102,13 +103,30 @@ async function press(
   }
 }
 
-/** Home loaded with `store` in the device, to the frame after its last change. */
-async function homeLoad(browser: Browser, origin: string, store: Record<string, string>) {
+/**
+ * Home loaded with `store` in the device, to the frame after its last change; with `heldBackend`,
+ * every call to that address waits until then.
+ */
+async function homeLoad(
+  browser: Browser,
+  origin: string,
+  store: Record<string, string>,
+  heldBackend?: string,
+) {
   const { p, close } = await page(browser, store);
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
   try {
+    if (heldBackend !== undefined) {
+      await p.route(`${heldBackend}**`, async (route) => {
+        await released;
+        await route.continue().catch(() => undefined);
+      });
+    }
     await p.goto(origin);
     return await settledAt(p, null);
   } finally {
+    release();
     await close();
   }
 }
@@ -154,6 +172,7 @@ async function main() {
     const firsts = origins.map(() => [] as number[]);
     const homes = origins.map(() => [] as number[]);
     const keptHomes = origins.map(() => [] as number[]);
+    const heldHomes = origins.map(() => [] as number[]);
     for (let run = 0; run < RUNS; run += 1) {
       for (let k = 0; k < origins.length; k += 1) {
         const i = (run + k) % origins.length;
@@ -166,6 +185,8 @@ async function main() {
         if (WHAT.has('first')) firsts[i].push(await homeLoad(browser, origins[i], { accessToken }));
         if (WHAT.has('home')) homes[i].push(await homeLoad(browser, origins[i], store));
         if (WHAT.has('kept')) keptHomes[i].push(await homeLoad(browser, origins[i], visited));
+        if (WHAT.has('held'))
+          heldHomes[i].push(await homeLoad(browser, origins[i], visited, stack.backendUrl));
       }
     }
     for (let i = 0; i < origins.length; i += 1) {
@@ -178,6 +199,9 @@ async function main() {
       );
       log(
         `${ROOTS[i]}: Home from the persisted cache median ${Math.round(keptHomes[i].length ? median(keptHomes[i]) : 0)} [${r(keptHomes[i])}]`,
+      );
+      log(
+        `${ROOTS[i]}: Home from the persisted cache, network held, median ${Math.round(heldHomes[i].length ? median(heldHomes[i]) : 0)} [${r(heldHomes[i])}]`,
       );
       log(
         `${ROOTS[i]}: first visit median ${Math.round(firsts[i].length ? median(firsts[i]) : 0)} [${r(firsts[i])}]`,

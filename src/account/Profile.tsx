@@ -9,7 +9,7 @@ import { logError } from '../logging';
 import { readText } from '../session/readers';
 import type { SelectedApartment, SelectedFlat } from '../session/records';
 import { storedBuilderName, storedResidence } from '../session/storedResidence';
-import { BundledImage } from '../shell/ui/BundledImage';
+import { Picture } from '../shell/ui/Picture';
 import { capitalizedString } from '../shell/ui/text';
 import { CustomText } from '../shell/ui/CustomText';
 import type { AppNavigation } from '../shell/ui/routes';
@@ -71,7 +71,7 @@ export function Profile(_props: { navigation?: AppNavigation }) {
   return (
     <View testID="profile-page">
       <View style={styles.header}>
-        <BundledImage source={User} style={styles.picture} accessibilityIgnoresInvertColors />
+        <Picture source={User} style={styles.picture} accessibilityIgnoresInvertColors />
         <CustomText className="xxmedium white bold" style={styles.name}>
           {name}
         </CustomText>

@@ -1,11 +1,11 @@
-import { Image, StyleSheet, View } from 'react-native';
-import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 import { Svg, Path, Rect } from '../shell/ui/drawing';
 
 import announcementSample from '../assets/announcements/announcementSample.png';
 import { fileAddress } from '../session/api';
 import type { Announcement } from '../session/records';
-import { BundledImage } from '../shell/ui/BundledImage';
+import { Picture, prefetchPicture, type PictureSource } from '../shell/ui/Picture';
 import { colors } from '../shell/ui/theme';
 
 /** Where the announcement's own picture is; null when it has none. */
@@ -15,7 +15,7 @@ function ownPictureAddress(announcement: Announcement | undefined): string | nul
 }
 
 /** The announcement's own picture, or the app's sample picture when it has none. */
-export function announcementPicture(announcement: Announcement | undefined): ImageSourcePropType {
+export function announcementPicture(announcement: Announcement | undefined): PictureSource {
   const address = ownPictureAddress(announcement);
   return address === null ? announcementSample : { uri: address };
 }
@@ -34,11 +34,7 @@ export function AnnouncementPicture({
   const source = announcementPicture(announcement);
   return (
     <View style={[pictureStyles.frame, style]}>
-      {typeof source === 'number' ? (
-        <BundledImage source={source} style={pictureStyles.fill} resizeMode="contain" />
-      ) : (
-        <Image source={source} style={pictureStyles.fill} resizeMode="contain" />
-      )}
+      <Picture source={source} style={pictureStyles.fill} resizeMode="contain" />
     </View>
   );
 }
@@ -52,7 +48,7 @@ export async function prefetchAnnouncementPictures(list: unknown): Promise<void>
   await Promise.all(
     list.map((announcement: Announcement | undefined) => {
       const address = ownPictureAddress(announcement);
-      return address === null ? undefined : Image.prefetch(address).catch(() => false);
+      return address === null ? undefined : prefetchPicture(address);
     }),
   );
 }

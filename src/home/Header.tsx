@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import User from '../assets/User.png';
 import { useSession } from '../session/AuthProvider';
 import { readText } from '../session/readers';
-import { BundledImage } from '../shell/ui/BundledImage';
+import { Picture } from '../shell/ui/Picture';
 import { CustomText } from '../shell/ui/CustomText';
 import { colors, spacing } from '../shell/ui/theme';
 
@@ -14,7 +14,7 @@ export function Header({ children }: { children?: React.ReactNode }) {
   return (
     <View style={styles.container}>
       <View style={styles.row}>
-        <BundledImage source={User} style={styles.picture} accessibilityIgnoresInvertColors />
+        <Picture source={User} style={styles.picture} accessibilityIgnoresInvertColors />
         <View style={styles.texts}>
           <CustomText className="medium gray1">Hello,</CustomText>
           <CustomText className="xxmedium white bold" testID="resident-name">

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { showAlert } from '../platform/alert';
 import { photoSource, type PickedPhoto } from '../platform/photos';
@@ -8,6 +8,7 @@ import { readText } from '../session/readers';
 import type { Id, ServiceListEntry } from '../session/records';
 import { CustomText } from '../shell/ui/CustomText';
 import { Delete } from '../shell/ui/icons/Delete';
+import { Picture } from '../shell/ui/Picture';
 import { useToast } from '../shell/ui/toast';
 import { CustomButton, CustomInput, Seperator } from '../shell/ui/widgets';
 import { colors, spacing } from '../shell/ui/theme';
@@ -213,7 +214,7 @@ export function RequestForm({ subServices, onSubmit }: RequestFormProps) {
             {values.images.map((photo, index) =>
               photo.uri ? (
                 <View key={`${photo.uri}-${index}`} style={styles.thumb} testID={`photo-${index}`}>
-                  <Image source={{ uri: photo.uri }} style={styles.thumbImage} />
+                  <Picture source={{ uri: photo.uri }} style={styles.thumbImage} />
                   <Pressable
                     accessibilityRole="button"
                     accessibilityLabel="Remove photo"

@@ -1,9 +1,10 @@
 // The photos the resident attached to a request, as thumbnails that open larger in a sheet.
 import { useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { fileAddress } from '../session/api';
 import { CustomText } from '../shell/ui/CustomText';
+import { Picture } from '../shell/ui/Picture';
 import type { AppScreenProps } from '../shell/ui/routes';
 import { colors, spacing } from '../shell/ui/theme';
 import { CustomButton } from '../shell/ui/widgets';
@@ -19,7 +20,7 @@ export function ImagePreview({ imageUrl, index }: { imageUrl: string; index?: nu
         onPress={() => setOpen(true)}
         testID="photo-thumbnail"
       >
-        <Image source={source} style={styles.thumbnail} />
+        <Picture source={source} style={styles.thumbnail} />
       </Pressable>
       <Modal
         visible={open}
@@ -30,7 +31,7 @@ export function ImagePreview({ imageUrl, index }: { imageUrl: string; index?: nu
       >
         <View style={styles.backdrop}>
           <View style={styles.sheet} testID="photo-sheet">
-            <Image source={source} style={styles.large} testID="photo-large" />
+            <Picture source={source} style={styles.large} testID="photo-large" />
             <CustomButton label="Close" dark onPress={() => setOpen(false)} />
           </View>
         </View>

@@ -2,12 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 
 import Arrow6 from '../../assets/arrows/Arrow6.png';
-import { BundledImage } from './BundledImage';
+import { Picture } from './Picture';
 import { spacing } from './theme';
 
 /** The white left arrow of the signed-in header. */
 export function HeaderBack() {
-  return <BundledImage source={Arrow6} style={styles.arrow} resizeMode="contain" />;
+  return <Picture source={Arrow6} style={styles.arrow} resizeMode="contain" />;
 }
 
 /** Goes back one screen. */
