@@ -4,7 +4,8 @@
 // AB_ROOTS=dirA,dirB (required); AB_RUNS=N (9); AB_WHAT=press,tile,first,home,kept,held (tile: a
 // press of Home's first service tile; home: a returning resident's Home with nothing cached; kept:
 // the same with the cache the app persisted, the network answering as usual; held: the same with
-// every backend call held back until Home has drawn, as the bench measures it); AB_FETCH=1 logs when the
+// every backend call held back until Home has drawn, as the bench measures it; signin: the
+// sign-in's first text with nothing stored); AB_FETCH=1 logs when the
 // request's fetch ran; AB_PROFILE=1 writes a CPU profile and a trace of one press per build to
 // /tmp/perfab/. Run: npx tsx scripts/bench/ab.ts
 import { writeFile } from 'node:fs/promises';
@@ -17,7 +18,7 @@ import { freePort, temporaryFolder } from '../lib/processes';
 import { startStaticServer } from '../lib/static-server';
 import { exportWeb, localAppSettings } from '../lib/web-export';
 import { median, persistedCacheKeys, withoutKeys } from './analysis';
-import { newBenchPage, pressToDrawn, seedDeviceStore, settledAt } from './page';
+import { drawnAt, newBenchPage, pressToDrawn, seedDeviceStore, settledAt } from './page';
 import { demoToken, firstVisitStore } from './token';
 import { runTool } from './toolStack';
 
@@ -26,13 +27,13 @@ const RUNS = Number(process.env.AB_RUNS ?? 9);
 const WHAT = new Set((process.env.AB_WHAT ?? 'press,first').split(','));
 const log = (m: string) => console.log(`ab: ${m}`);
 
-async function page(browser: Browser, store: Record<string, string>, slowdown = 4) {
+async function page(browser: Browser, store: Record<string, string>, watched: string[] = []) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
   });
   await seedDeviceStore(context, store);
-  const p = await newBenchPage(context, [], slowdown);
+  const p = await newBenchPage(context, watched, 4);
   return { p, close: () => context.close() };
 }
 
@@ -98,6 +99,18 @@ async function press(
       await writeFile(profileTo, JSON.stringify(profile));
     }
     return ms;
+  } finally {
+    await close();
+  }
+}
+
+/** The sign-in's first text, with nothing in the device store. */
+async function signInText(browser: Browser, origin: string) {
+  const text = 'Home Care, Just a Tap Away.';
+  const { p, close } = await page(browser, {}, [text]);
+  try {
+    await p.goto(origin);
+    return await drawnAt(p, text);
   } finally {
     await close();
   }
@@ -173,6 +186,7 @@ async function main() {
     const homes = origins.map(() => [] as number[]);
     const keptHomes = origins.map(() => [] as number[]);
     const heldHomes = origins.map(() => [] as number[]);
+    const signIns = origins.map(() => [] as number[]);
     for (let run = 0; run < RUNS; run += 1) {
       for (let k = 0; k < origins.length; k += 1) {
         const i = (run + k) % origins.length;
@@ -185,6 +199,7 @@ async function main() {
         if (WHAT.has('first')) firsts[i].push(await homeLoad(browser, origins[i], { accessToken }));
         if (WHAT.has('home')) homes[i].push(await homeLoad(browser, origins[i], store));
         if (WHAT.has('kept')) keptHomes[i].push(await homeLoad(browser, origins[i], visited));
+        if (WHAT.has('signin')) signIns[i].push(await signInText(browser, origins[i]));
         if (WHAT.has('held'))
           heldHomes[i].push(await homeLoad(browser, origins[i], visited, stack.backendUrl));
       }
@@ -199,6 +214,9 @@ async function main() {
       );
       log(
         `${ROOTS[i]}: Home from the persisted cache median ${Math.round(keptHomes[i].length ? median(keptHomes[i]) : 0)} [${r(keptHomes[i])}]`,
+      );
+      log(
+        `${ROOTS[i]}: sign-in first text median ${Math.round(signIns[i].length ? median(signIns[i]) : 0)} [${r(signIns[i])}]`,
       );
       log(
         `${ROOTS[i]}: Home from the persisted cache, network held, median ${Math.round(heldHomes[i].length ? median(heldHomes[i]) : 0)} [${r(heldHomes[i])}]`,

@@ -41,14 +41,6 @@ export interface SignedInParts {
 }
 
 /**
- * The browser's first date format loads its locale data, a long task drawn into the first
- * screen with dates; done while the chunk downloads, the thread is otherwise idle.
- */
-function warmDateFormat(): void {
-  setTimeout(() => new Date(0).toLocaleDateString(), 0);
-}
-
-/**
  * The navigator behind `load`, fetched at most once at a time and again after a failure. Once
  * it is there, its first screen's data is fetched before the navigator draws.
  */
@@ -61,7 +53,6 @@ export function lazySignedInStack<Parts extends SignedInParts>(load: () => Promi
         loading = null; // a later attempt fetches it again
         throw error;
       });
-      warmDateFormat();
     }
     return loading;
   }
