@@ -1,13 +1,13 @@
 // Side by side, builds of several copies of this tree (each with a symbolic link to this
 // node_modules), each served on its own port against one stack: presses of "View Details" and
 // Home loads alternate between the builds, at 4x CPU. Not part of `npm run bench`.
-// AB_ROOTS=dirA,dirB (required); AB_RUNS=N (9); AB_WHAT=press,tile,first,home,kept,held (tile: a
-// press of Home's first service tile; home: a returning resident's Home with nothing cached; kept:
-// the same with the cache the app persisted, the network answering as usual; held: the same with
-// every backend call held back until Home has drawn, as the bench measures it; signin: the
-// sign-in's first text with nothing stored); AB_FETCH=1 logs when the
-// request's fetch ran; AB_PROFILE=1 writes a CPU profile and a trace of one press per build to
-// /tmp/perfab/. Run: npx tsx scripts/bench/ab.ts
+// AB_ROOTS=dirA,dirB (required); AB_RUNS=N (9); AB_WHAT=press,tile,first,signin,home,kept,held
+// (tile: a press of Home's first service tile; signin: the sign-in's first text with nothing
+// stored; home: a returning resident's Home with nothing cached; kept: the same with the cache the
+// app persisted, the network answering as usual; held: the same with every backend call held back
+// until Home has drawn, as the bench measures it); AB_FETCH=1 logs when the request's fetch ran;
+// AB_PROFILE=1 writes a CPU profile and a trace of one press per build to /tmp/perfab/.
+// Run: npx tsx scripts/bench/ab.ts
 import { writeFile } from 'node:fs/promises';
 
 import type { Browser, Page } from 'playwright-core';
@@ -18,7 +18,15 @@ import { freePort, temporaryFolder } from '../lib/processes';
 import { startStaticServer } from '../lib/static-server';
 import { exportWeb, localAppSettings } from '../lib/web-export';
 import { median, persistedCacheKeys, withoutKeys } from './analysis';
-import { drawnAt, newBenchPage, pressToDrawn, seedDeviceStore, settledAt } from './page';
+import {
+  drawnAt,
+  holdBackend,
+  newBenchPage,
+  pressToDrawn,
+  seedDeviceStore,
+  settledAt,
+  SIGN_IN_TEXT,
+} from './page';
 import { demoToken, firstVisitStore } from './token';
 import { runTool } from './toolStack';
 
@@ -106,11 +114,10 @@ async function press(
 
 /** The sign-in's first text, with nothing in the device store. */
 async function signInText(browser: Browser, origin: string) {
-  const text = 'Home Care, Just a Tap Away.';
-  const { p, close } = await page(browser, {}, [text]);
+  const { p, close } = await page(browser, {}, [SIGN_IN_TEXT]);
   try {
     await p.goto(origin);
-    return await drawnAt(p, text);
+    return await drawnAt(p, SIGN_IN_TEXT);
   } finally {
     await close();
   }
@@ -128,14 +135,8 @@ async function homeLoad(
 ) {
   const { p, close } = await page(browser, store);
   let release = () => {};
-  const released = new Promise<void>((resolve) => (release = resolve));
   try {
-    if (heldBackend !== undefined) {
-      await p.route(`${heldBackend}**`, async (route) => {
-        await released;
-        await route.continue().catch(() => undefined);
-      });
-    }
+    if (heldBackend !== undefined) release = await holdBackend(p, heldBackend);
     await p.goto(origin);
     return await settledAt(p, null);
   } finally {

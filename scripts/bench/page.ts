@@ -51,6 +51,23 @@ const INSTRUMENT = `(watched) => {
   });
 }`;
 
+/** The sign-in form's first text, as the bench watches for it. */
+export const SIGN_IN_TEXT = 'Home Care, Just a Tap Away.';
+
+/**
+ * Holds back every request of the page to `backendUrl` until the answer is called; call it
+ * before the page's context closes.
+ */
+export async function holdBackend(page: Page, backendUrl: string): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`${backendUrl}**`, async (route) => {
+    await released;
+    await route.continue().catch(() => undefined);
+  });
+  return release;
+}
+
 /** The device store (localStorage) holds `store` when each page of `context` starts. */
 export async function seedDeviceStore(
   context: BrowserContext,

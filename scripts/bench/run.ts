@@ -34,12 +34,14 @@ import {
 } from './analysis';
 import {
   drawnAt,
+  holdBackend,
   marks,
   newBenchPage,
   pressToDrawn,
   resources,
   seedDeviceStore,
   settledAt,
+  SIGN_IN_TEXT,
   trackCalls,
 } from './page';
 
@@ -66,7 +68,6 @@ const BUDGET = {
 const CPU_SLOWDOWN = 4;
 /** Added to every request of the run that tells whether calls waited for each other. */
 const ADDED_LATENCY_MS = 100;
-const SIGN_IN_TEXT = 'Home Care, Just a Tap Away.';
 const BARE_TEXT = 'Bare app';
 const BARE_DIR = join(__dirname, 'bare');
 
@@ -170,14 +171,10 @@ async function homeFromPersisted(
 ): Promise<number | string> {
   const context = await newContext(browser);
   let release = () => {};
-  const released = new Promise<void>((resolve) => (release = resolve));
   try {
     await seedDeviceStore(context, store);
     const page = await newBenchPage(context, [], CPU_SLOWDOWN);
-    await page.route(`${stack.backendUrl}**`, async (route) => {
-      await released;
-      await route.continue().catch(() => undefined);
-    });
+    release = await holdBackend(page, stack.backendUrl);
     await page.goto(stack.appOrigin);
     const ms = await settledAt(page, null);
     const excerpt = (await pageText(page)).slice(0, 100);
