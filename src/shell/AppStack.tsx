@@ -16,7 +16,7 @@ import { ServiceRequest } from '../requests/ServiceRequest';
 import { Invoice } from '../billing/Invoice';
 import { CheckoutHost } from '../platform/checkout';
 import { Rating } from '../billing/Rating';
-import { RequestDetails } from '../tracking/RequestDetails';
+import { DetailsRefreshButton, RequestDetails } from '../tracking/RequestDetails';
 import { Summary } from '../tracking/Summary';
 import { Images } from '../tracking/Images';
 import { AllAnnouncements } from '../announcements/AllAnnouncements';
@@ -57,6 +57,9 @@ export const APP_HEADER_OPTIONS: NativeStackNavigationOptions = {
 
 const NO_HEADER: NativeStackNavigationOptions = { headerShown: false };
 const SUPPORT_TITLE: NativeStackNavigationOptions = { title: 'Support & Information' };
+const DETAILS_HEADER: NativeStackNavigationOptions = {
+  headerRight: () => <DetailsRefreshButton />,
+};
 
 /** One route: its screen takes exactly that route's props. */
 type RouteEntry = {
@@ -72,7 +75,7 @@ export const APP_ROUTES: readonly RouteEntry[] = [
   { name: 'Home', component: Home, options: NO_HEADER },
   { name: 'ServiceRequest', component: ServiceRequest },
   { name: 'ServicesListing', component: ServicesListing },
-  { name: 'RequestDetails', component: RequestDetails },
+  { name: 'RequestDetails', component: RequestDetails, options: DETAILS_HEADER },
   { name: 'Estimate', component: Estimate },
   { name: 'Invoice', component: Invoice },
   { name: 'Settings', component: Settings },

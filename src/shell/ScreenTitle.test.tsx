@@ -30,7 +30,7 @@ afterAll(() => {
   delete globals.document;
 });
 
-/** Sets a header button on every drawing, as the details screen does: no title change. */
+/** Sets a header button on every drawing, as a screen may: no title change. */
 function Details({ navigation: screen }: { navigation: { setOptions: (o: object) => void } }) {
   useLayoutEffect(() => screen.setOptions({ headerRight: () => <Text>Refresh</Text> }));
   return <Text>details</Text>;

@@ -35,6 +35,7 @@ jest.mock('../account/Abouts', () => ({
 }));
 jest.mock('../tracking/RequestDetails', () => ({
   RequestDetails: jest.requireActual('../testing/standIn').StandInScreen,
+  DetailsRefreshButton: () => null,
 }));
 jest.mock('../tracking/RequestsListing', () => ({
   RequestsListing: jest.requireActual('../testing/standIn').StandInScreen,

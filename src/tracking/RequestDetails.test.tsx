@@ -1,10 +1,11 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { useAuth } from '../session/AuthProvider';
 import type { Issue } from '../session/records';
+import { APP_ROUTES } from '../shell/AppStack';
 import type { AppScreenProps, AppStackParamList } from '../shell/ui/routes';
 import { mockBackend, signInAs } from '../testing/backend';
 import { anAnnouncement, anEvent, anIssue } from '../testing/factories';
@@ -27,7 +28,10 @@ beforeEach(async () => {
   await signInAs();
 });
 
-afterEach(() => backend.restore());
+afterEach(() => {
+  backend.restore();
+  jest.restoreAllMocks();
+});
 
 function BusyProbe() {
   const { isLoading, isAuthenticated } = useAuth();
@@ -81,6 +85,27 @@ async function openFromHome(request: Issue) {
 
 function open(request: Issue) {
   return renderScreen('RequestDetails', Screen, { request });
+}
+
+const pullOf = (column: ReturnType<typeof screen.getByTestId>) =>
+  column.props.refreshControl.props.onRefresh();
+
+/** The details as the app's navigator shows them, header and its options included, on the web. */
+function openWithHeader(request: Issue) {
+  jest.replaceProperty(Platform, 'OS', 'web');
+  const details = APP_ROUTES.find((entry) => entry.name === 'RequestDetails');
+  return renderWithApp(
+    <NavigationContainer>
+      <HarnessStack.Navigator>
+        <HarnessStack.Screen
+          name="RequestDetails"
+          component={RequestDetails}
+          options={details?.options}
+          initialParams={{ request }}
+        />
+      </HarnessStack.Navigator>
+    </NavigationContainer>,
+  );
 }
 
 describe('what the details show', () => {
@@ -270,27 +295,36 @@ describe('fetching', () => {
     }
   });
 
-  test('with the record shown, the pull shows the record as it is now and refreshes the lists', async () => {
-    backend
-      .onGet(detailsPath(92))
-      .replyOnce(200, {
-        data: anIssue({ id: 92, issuesEvents: [anEvent({ event_type: 'ESTIMATE SENT' })] }),
-      })
-      .onGet(detailsPath(92))
-      .replyOnce(200, {
-        data: anIssue({ id: 92, issuesEvents: [anEvent({ event_type: 'ESTIMATE APPROVED' })] }),
-      });
-    const { queryClient } = open({ id: 92 });
-    expect(await screen.findByText('Estimate Generated')).toBeOnTheScreen();
-    const invalidate = jest.spyOn(queryClient, 'invalidateQueries');
-    await act(async () =>
-      screen.getByTestId('request-details').props.refreshControl.props.onRefresh(),
-    );
-    expect(await screen.findByText('Estimate Approved')).toBeOnTheScreen();
-    expect(screen.queryByText('Estimate Generated')).toBeNull();
-    expect(invalidate).toHaveBeenCalledWith({ queryKey: ['requestsDataFetch'] });
-    expect(detailGets()).toHaveLength(2);
-  });
+  // On the web the header's refresh stands in for the pull; on the phones it draws nothing.
+  test.each([
+    ['the pull', () => open({ id: 92 }), () => pullOf(screen.getByTestId('request-details'))],
+    [
+      'the header’s refresh on the web',
+      () => openWithHeader({ id: 92 }),
+      () => fireEvent.press(screen.getByRole('button', { name: 'Refresh' })),
+    ],
+  ])(
+    'with the record shown, %s shows the record as it is now and refreshes the lists',
+    async (_case, show, refresh) => {
+      backend
+        .onGet(detailsPath(92))
+        .replyOnce(200, {
+          data: anIssue({ id: 92, issuesEvents: [anEvent({ event_type: 'ESTIMATE SENT' })] }),
+        })
+        .onGet(detailsPath(92))
+        .replyOnce(200, {
+          data: anIssue({ id: 92, issuesEvents: [anEvent({ event_type: 'ESTIMATE APPROVED' })] }),
+        });
+      const { queryClient } = show();
+      expect(await screen.findByText('Estimate Generated')).toBeOnTheScreen();
+      const invalidate = jest.spyOn(queryClient, 'invalidateQueries');
+      await act(async () => refresh());
+      expect(await screen.findByText('Estimate Approved')).toBeOnTheScreen();
+      expect(screen.queryByText('Estimate Generated')).toBeNull();
+      expect(invalidate).toHaveBeenCalledWith({ queryKey: ['requestsDataFetch'] });
+      expect(detailGets()).toHaveLength(2);
+    },
+  );
 
   test('leaving while the fetch runs lowers the busy flag', async () => {
     backend.onGet(detailsPath(93)).reply(() => new Promise(() => undefined));

@@ -1,7 +1,7 @@
 // Where a resident follows one request: its stage card, its own fields, links to its photos,
 // history and invoice, and the announcements strip.
-import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { LaterAnnouncements } from '../announcements/Announcements';
@@ -12,13 +12,12 @@ import type { Issue } from '../session/records';
 import { CustomText } from '../shell/ui/CustomText';
 import { RightArrowLong } from '../shell/ui/icons/RightArrowLong';
 import { RefreshButton } from '../shell/ui/RefreshButton';
-import type { AppNavigation, AppScreenProps } from '../shell/ui/routes';
+import type { AppNavigation, AppScreenProps, AppStackParamList } from '../shell/ui/routes';
 import { capitalizedString } from '../shell/ui/text';
 import { colors, spacing } from '../shell/ui/theme';
 import { ItemSeparator } from '../shell/ui/widgets';
 import { currentEvent } from './listing';
-import { invalidateRequestsListing } from '../session/queryKeys';
-import { useRequestDetailsQuery } from './queries';
+import { useRefreshRequest, useRequestDetailsQuery } from './queries';
 import { StageCard } from './StageCards';
 import { showsStageBlock } from './stages';
 import { EVENT_TYPES } from './vocabulary';
@@ -127,12 +126,23 @@ export function ExtraFns({ request, navigation }: { request: Issue; navigation: 
   );
 }
 
+/**
+ * The header's refresh, on the web where there is no pull: the pull's fetches for the request
+ * the route names. A route option rather than set by the screen, which would draw the navigator
+ * again in the press that opens it.
+ */
+export function DetailsRefreshButton() {
+  const route = useRoute<RouteProp<AppStackParamList, 'RequestDetails'>>();
+  const refresh = useRefreshRequest(route.params?.request?.id);
+  return <RefreshButton onPress={() => void refresh()} />;
+}
+
 export function RequestDetails({ route, navigation }: AppScreenProps<'RequestDetails'>) {
   const param = route.params?.request;
   const id = param?.id;
   const details = useRequestDetailsQuery(id);
   const { data: record, isFetching, isError, refetch } = details;
-  const queryClient = useQueryClient();
+  const refresh = useRefreshRequest(id);
   const { setIsLoading } = useSession();
   const [refreshing, setRefreshing] = useState(false);
   const spinner = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -165,19 +175,10 @@ export function RequestDetails({ route, navigation }: AppScreenProps<'RequestDet
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);
-    invalidateRequestsListing(queryClient);
-    // The record on screen is asked for again too: a pull that leaves the old stage showing
-    // while the lists already hold the new one would say nothing changed.
-    void refetch();
+    void refresh();
     clearTimeout(spinner.current);
     spinner.current = setTimeout(() => setRefreshing(false), DETAILS_SPINNER_MS);
-  }, [queryClient, refetch]);
-
-  // Set when the handler changes, not at every drawing: each change of options draws the
-  // navigator's header again.
-  useLayoutEffect(() => {
-    navigation.setOptions({ headerRight: () => <RefreshButton onPress={onRefresh} /> });
-  }, [navigation, onRefresh]);
+  }, [refresh]);
 
   const event = currentEvent(record);
   return (

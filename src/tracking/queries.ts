@@ -1,10 +1,22 @@
 // The resident's requests in the query cache: the lists, one request and its history.
-import { queryOptions, useQuery, type QueryFunctionContext } from '@tanstack/react-query';
+import {
+  queryOptions,
+  useQuery,
+  useQueryClient,
+  type QueryFunctionContext,
+} from '@tanstack/react-query';
+import { useCallback } from 'react';
 
 import { fetchRequestsData, fetchRequestsDetailsData, fetchSummary } from '../session/api';
 import { useResidentScope } from '../session/AuthProvider';
 import { LocalStore, LocalStoreKeys } from '../session/LocalStore';
-import { queryKeys, residentScope, scopeOfKey, type ResidentScope } from '../session/queryKeys';
+import {
+  invalidateRequestsListing,
+  queryKeys,
+  residentScope,
+  scopeOfKey,
+  type ResidentScope,
+} from '../session/queryKeys';
 import { isPresentId, type Id } from '../session/records';
 import { shareCall } from '../session/sharedCalls';
 import { PERSISTED_MAX_AGE_MS } from '../session/queryCache';
@@ -83,6 +95,20 @@ export function useRequestDetailsQuery(id: Id | null | undefined) {
     enabled: isPresentId(id),
     gcTime: ONE_REQUEST_GC_TIME,
   });
+}
+
+/**
+ * What a pull on one request's screen does, wherever it is started: the lists fetch again and so
+ * does the record on screen, so a stage that moved on shows in both.
+ */
+export function useRefreshRequest(id: Id | null | undefined): () => Promise<unknown> {
+  const queryClient = useQueryClient();
+  const { scope } = useResidentScope();
+  return useCallback(() => {
+    invalidateRequestsListing(queryClient);
+    if (!isPresentId(id)) return Promise.resolve();
+    return queryClient.refetchQueries({ queryKey: trackingKeys.details(scope, id), exact: true });
+  }, [queryClient, scope, id]);
 }
 
 export function useSummaryQuery(id: Id | null | undefined) {
