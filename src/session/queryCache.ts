@@ -1,6 +1,7 @@
 import {
   defaultShouldDehydrateQuery,
   focusManager,
+  notifyManager,
   onlineManager,
   QueryClient,
   type FetchQueryOptions,
@@ -21,6 +22,11 @@ focusManager.setEventListener(() => () => {});
 onlineManager.setEventListener((setOnline) =>
   connectivity.subscribe((offline) => setOnline(!offline)),
 );
+
+// An answer reaches the screens in the same task that received it, not in a later timer: the
+// timer waits behind whatever else the page or the JS thread has queued (a press's hover and
+// focus events, the frame), and the screen draws the answer that much later.
+notifyManager.setScheduler(queueMicrotask);
 
 /**
  * An answer fetched ahead of the screen that shows it (see `prefetchAhead`) stands for that
