@@ -12,7 +12,7 @@ import { colors, spacing } from '../shell/ui/theme';
 import { useRefreshEffect } from '../shell/ui/useRefresh';
 import { useSnappedPage } from '../shell/ui/useSnappedPage';
 import { CustomButton } from '../shell/ui/widgets';
-import { useHomeCardsQuery } from '../tracking/queries';
+import { useHomeCardsQuery, useRequestAhead } from '../tracking/queries';
 import { StageCard } from '../tracking/StageCards';
 import { filterRequest } from './filterRequest';
 
@@ -33,6 +33,7 @@ function RequestCard({
   width: number;
   navigation: AppNavigation;
 }) {
+  const ahead = useRequestAhead();
   return (
     <View style={[styles.card, { width }]} testID={`issue-card-${shownText(request.id)}`}>
       <CustomText className="large dark bold">{"What's \nHappening?"}</CustomText>
@@ -50,6 +51,7 @@ function RequestCard({
           // Each card of the carousel has this button: its name says which request it opens.
           accessibilityLabel={`View Details, request #${shownText(request.id)}`}
           dark
+          onPressIn={() => ahead(request.id)}
           onPress={() => navigation.navigate('RequestDetails', { request })}
         />
       </View>

@@ -10,6 +10,7 @@ import type { AppNavigation } from '../shell/ui/routes';
 import { colors, spacing } from '../shell/ui/theme';
 import { ItemSeparator, Seperator } from '../shell/ui/widgets';
 import { statusBadge } from './listing';
+import { useRequestAhead } from './queries';
 import { requestRowSentence } from './spoken';
 import { RowServiceIcon } from './RowServiceIcon';
 
@@ -23,6 +24,7 @@ function submittedDay(value: unknown): string {
 export function RequestRow({ request, navigation }: { request: Issue; navigation: AppNavigation }) {
   const badge = statusBadge(request);
   const serviceType = readText(request.serviceType) ?? '';
+  const ahead = useRequestAhead();
   const selectRequestHandler = () => navigation.navigate('RequestDetails', { request });
   const submittedOn = submittedDay(request.created_at);
   return (
@@ -36,6 +38,7 @@ export function RequestRow({ request, navigation }: { request: Issue; navigation
             ? undefined
             : requestRowSentence({ id: shownText(request.id), serviceType, submittedOn, badge })
         }
+        onPressIn={() => ahead(request.id)}
         onPress={selectRequestHandler}
         style={styles.row}
         testID={`request-row-${shownText(request.id)}`}

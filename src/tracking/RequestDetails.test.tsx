@@ -16,6 +16,7 @@ import {
   renderWithApp,
   testNavigation,
 } from '../testing/render';
+import { RequestRow } from './List';
 import { DETAILS_SPINNER_MS, RequestDetails } from './RequestDetails';
 
 let backend: ReturnType<typeof mockBackend>;
@@ -363,5 +364,49 @@ describe('fetching', () => {
     expect(screen.queryByText('Tap A')).toBeNull();
     await act(async () => answer([200, { data: anIssue({ id: 96, description: 'Tap B' }) }]));
     expect(await screen.findByText('Tap B')).toBeOnTheScreen();
+  });
+});
+
+describe('a press on a row into the details', () => {
+  function RowScreen({ navigation }: AppScreenProps<'RequestsListing'>) {
+    return <RequestRow request={anIssue({ id: 97 })} navigation={navigation} />;
+  }
+
+  function renderRowAndDetails() {
+    renderWithApp(
+      <NavigationContainer>
+        <HarnessStack.Navigator screenOptions={{ headerShown: false }}>
+          <HarnessStack.Screen name="RequestsListing" component={RowScreen} />
+          <HarnessStack.Screen name="RequestDetails" component={RequestDetails} />
+        </HarnessStack.Navigator>
+      </NavigationContainer>,
+    );
+  }
+
+  // The record is asked for as the finger comes down; the details take that answer, or the
+  // call still running, as their own first fetch.
+  test.each([
+    ['answered before the press ends: the details open with it', true],
+    ['still running when the press ends: "Loading..." until it answers', false],
+  ])('%s, and the opening makes one call', async (_case, answeredFirst) => {
+    let answer: (value: [number, unknown]) => void = () => undefined;
+    backend.onGet(detailsPath(97)).reply(() => new Promise((resolve) => (answer = resolve)));
+    renderRowAndDetails();
+    const row = await screen.findByTestId('request-row-97');
+    fireEvent(row, 'pressIn');
+    await waitFor(() => expect(detailGets()).toHaveLength(1));
+    const answerIt = () =>
+      act(async () => answer([200, { data: anIssue({ id: 97, description: 'Tap C' }) }]));
+    if (answeredFirst) await answerIt();
+    fireEvent.press(row);
+    if (answeredFirst) {
+      expect(await screen.findByText('Tap C')).toBeOnTheScreen();
+    } else {
+      expect(await screen.findByText('Loading...')).toBeOnTheScreen();
+      await answerIt();
+      expect(await screen.findByText('Tap C')).toBeOnTheScreen();
+    }
+    expect(screen.queryByText('Loading...')).toBeNull();
+    expect(detailGets()).toHaveLength(1);
   });
 });

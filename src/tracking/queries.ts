@@ -19,7 +19,7 @@ import {
 } from '../session/queryKeys';
 import { isPresentId, type Id } from '../session/records';
 import { shareCall } from '../session/sharedCalls';
-import { PERSISTED_MAX_AGE_MS } from '../session/queryCache';
+import { PERSISTED_MAX_AGE_MS, prefetchAhead } from '../session/queryCache';
 
 /** The first page of requests, as both lists and the carousel ask for it. */
 export const REQUESTS_PAGE_SIZE = 100;
@@ -87,14 +87,35 @@ export function useHomeCardsQuery() {
   return useQuery(homeCardsQueryOptions(scope));
 }
 
+const requestDetailsQueryOptions = (scope: ResidentScope, id: Id) =>
+  queryOptions({
+    queryKey: trackingKeys.details(scope, id),
+    queryFn: ({ signal }) => fetchRequestsDetailsData(id, { signal }),
+    gcTime: ONE_REQUEST_GC_TIME,
+  });
+
 export function useRequestDetailsQuery(id: Id | null | undefined) {
   const { scope } = useResidentScope();
   return useQuery({
-    queryKey: trackingKeys.details(scope, isPresentId(id) ? id : ''),
-    queryFn: ({ signal }) => fetchRequestsDetailsData(id as Id, { signal }),
+    ...requestDetailsQueryOptions(scope, isPresentId(id) ? id : ''),
     enabled: isPresentId(id),
-    gcTime: ONE_REQUEST_GC_TIME,
   });
+}
+
+/**
+ * Asks for a request's record as a press into its details begins, so the answer is often there
+ * by the time the press ends and the details open; the details take it as their own first fetch
+ * (see `prefetchAhead`), so the opening still makes one call.
+ */
+export function useRequestAhead(): (id: Id | null | undefined) => void {
+  const client = useQueryClient();
+  const { scope } = useResidentScope();
+  return useCallback(
+    (id) => {
+      if (isPresentId(id)) void prefetchAhead(client, requestDetailsQueryOptions(scope, id));
+    },
+    [client, scope],
+  );
 }
 
 /**

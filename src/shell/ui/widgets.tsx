@@ -9,6 +9,8 @@ import { colors, spacing } from './theme';
 export interface CustomButtonProps {
   label: string;
   onPress: () => void;
+  /** As the finger comes down, before the press is known to be one. */
+  onPressIn?: () => void;
   dark?: boolean;
   /** Gray look of a rejecting or cancelling action; wins over `dark`. */
   reject?: boolean;
@@ -65,6 +67,7 @@ export function CustomButton({
   testID,
   inactive,
   accessibilityLabel,
+  onPressIn,
 }: CustomButtonProps) {
   const look = reject ? globalStyles.grayButton : dark ? globalStyles.darkButton : null;
   const markRef = useInactiveMark(inactive);
@@ -75,6 +78,7 @@ export function CustomButton({
       {...inactiveProps(inactive)}
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
+      onPressIn={onPressIn}
       testID={testID}
       style={[buttonStyles.button, look, style]}
     >
