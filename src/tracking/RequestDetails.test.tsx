@@ -1,4 +1,8 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  useNavigation,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
@@ -6,7 +10,7 @@ import { Platform, Text } from 'react-native';
 import { useAuth } from '../session/AuthProvider';
 import type { Issue } from '../session/records';
 import { APP_ROUTES } from '../shell/AppStack';
-import type { AppScreenProps, AppStackParamList } from '../shell/ui/routes';
+import type { AppNavigation, AppScreenProps, AppStackParamList } from '../shell/ui/routes';
 import { mockBackend, signInAs } from '../testing/backend';
 import { anAnnouncement, anEvent, anIssue } from '../testing/factories';
 import {
@@ -368,7 +372,8 @@ describe('fetching', () => {
 });
 
 describe('a press on a row into the details', () => {
-  function RowScreen({ navigation }: AppScreenProps<'RequestsListing'>) {
+  function RowScreen() {
+    const navigation = useNavigation<AppNavigation>();
     return <RequestRow request={anIssue({ id: 97 })} navigation={navigation} />;
   }
 
