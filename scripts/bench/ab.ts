@@ -137,7 +137,8 @@ async function homeLoad(
   let release = () => {};
   try {
     if (heldBackend !== undefined) release = await holdBackend(p, heldBackend);
-    await p.goto(origin);
+    // Held, Home's pictures may keep the page's load event back.
+    await p.goto(origin, { waitUntil: heldBackend === undefined ? 'load' : 'commit' });
     return await settledAt(p, null);
   } finally {
     release();

@@ -175,7 +175,8 @@ async function homeFromPersisted(
     await seedDeviceStore(context, store);
     const page = await newBenchPage(context, [], CPU_SLOWDOWN);
     release = await holdBackend(page, stack.backendUrl);
-    await page.goto(stack.appOrigin);
+    // Home's pictures come from the held backend, so the page's load event may wait for them.
+    await page.goto(stack.appOrigin, { waitUntil: 'commit' });
     const ms = await settledAt(page, null);
     const excerpt = (await pageText(page)).slice(0, 100);
     if (excerpt !== homeExcerpt) return `before the network answered the page showed "${excerpt}"`;

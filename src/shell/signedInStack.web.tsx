@@ -2,7 +2,7 @@
 // not wait for them. It is fetched in the background once the form shows, or at once when a
 // stored token signs the resident in.
 import { onlineManager, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { logError } from '../logging';
@@ -61,31 +61,46 @@ export function lazySignedInStack<Parts extends SignedInParts>(load: () => Promi
     fetchParts().catch((error: unknown) => logError('Error loading the signed-in screens:', error));
   }
 
-  function lazyStack(client: QueryClient) {
-    return lazy(async () => {
-      const { AppStack, prefetchHome, homeDataKept } = await fetchParts();
-      const prepared = Promise.resolve().then(() => prefetchHome(client));
-      // Offline no answer can come, and with the first screen's data kept from the last visit
-      // none is needed: the screens draw at once from what the device kept.
-      if (onlineManager.isOnline() && !(await homeDataKept(client))) {
-        await settledWithin(prepared, FIRST_SCREEN_DATA_WAIT_MS);
-      }
-      return { default: AppStack };
-    });
+  /** The navigator, once its chunk is there and its first screen's data is ready enough. */
+  async function prepared(client: QueryClient): Promise<ComponentType> {
+    const { AppStack, prefetchHome, homeDataKept } = await fetchParts();
+    const data = Promise.resolve().then(() => prefetchHome(client));
+    // Offline no answer can come, and with the first screen's data kept from the last visit
+    // none is needed: the screens draw at once from what the device kept.
+    if (onlineManager.isOnline() && !(await homeDataKept(client))) {
+      await settledWithin(data, FIRST_SCREEN_DATA_WAIT_MS);
+    }
+    return AppStack;
+  }
+
+  // Held in state rather than behind Suspense: React shows a suspended screen no sooner than
+  // 300 ms after its placeholder, which a returning resident's Home would otherwise wait out.
+  function PreparedStack({ client }: { client: QueryClient }) {
+    const [ready, setReady] = useState<{ Stack: ComponentType } | { failure: unknown } | null>(
+      null,
+    );
+    useEffect(() => {
+      let current = true;
+      prepared(client).then(
+        (Stack) => current && setReady({ Stack }),
+        (failure: unknown) => current && setReady({ failure }),
+      );
+      return () => {
+        current = false;
+      };
+    }, [client]);
+    if (ready === null) return <View style={styles.fill} />;
+    if ('failure' in ready) throw ready.failure; // to the boundary, which offers "Try again"
+    return <ready.Stack />;
   }
 
   function SignedInStack() {
     const client = useQueryClient();
-    // A failed fetch leaves a lazy component failed for good; "Try again" makes a fresh one.
-    const [Stack, setStack] = useState(() => lazyStack(client));
+    // "Try again" draws a fresh attempt, which fetches the chunk again.
+    const [attempt, setAttempt] = useState(0);
     return (
-      <ScreenErrorBoundary
-        actionLabel="Try again"
-        onAction={() => setStack(() => lazyStack(client))}
-      >
-        <Suspense fallback={<View style={styles.fill} />}>
-          <Stack />
-        </Suspense>
+      <ScreenErrorBoundary actionLabel="Try again" onAction={() => setAttempt((n) => n + 1)}>
+        <PreparedStack key={attempt} client={client} />
       </ScreenErrorBoundary>
     );
   }
