@@ -3,7 +3,12 @@ import { AxiosError, type AxiosRequestConfig } from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 
 import { config } from '../config';
-import { BackendClient, refreshToken, TYPED_FAILURE_STEP } from './BackendClient';
+import {
+  BackendClient,
+  refreshToken,
+  renewAfterRefusal,
+  TYPED_FAILURE_STEP,
+} from './BackendClient';
 import { LocalStore } from './LocalStore';
 
 const BASE = 'http://localhost:4010/';
@@ -377,6 +382,41 @@ describe('refresh rule', () => {
     expect(tokenCalls()).toHaveLength(1);
     expect(listBearers.filter((b) => b === 'Bearer old-access')).toHaveLength(20);
     expect(listBearers.filter((b) => b === 'Bearer new-access')).toHaveLength(20);
+  });
+
+  // The stage messages' stream is refused apart from the calls, with the token it sent.
+  describe('a refusal from outside the client', () => {
+    test.each([
+      ['while a call is being renewed, shares that renewal', 'old-access', 'during', 1],
+      ['after a call has renewed the tokens, takes the new token', 'old-access', 'after', 1],
+      ['of the current token, renews it', 'old-access', 'none', 1],
+      ['of a token already replaced, renews nothing', 'older-access', 'none', 0],
+    ])('%s', async (_case, refused, callRenewal, renewals) => {
+      let answer: () => void = () => undefined;
+      const answered = new Promise<void>((resolve) => (answer = resolve));
+      serveListByToken();
+      mock.onPost(`${BASE}auth/token`).reply(async () => {
+        if (callRenewal === 'during') await answered;
+        return [200, { accessToken: 'new-access' }];
+      });
+      const call = callRenewal === 'none' ? null : BackendClient.get('api/list');
+      if (callRenewal === 'after') await call;
+      if (callRenewal === 'during') await new Promise((resolve) => setTimeout(resolve, 0));
+
+      const renewed = renewAfterRefusal(refused);
+      answer();
+
+      await expect(renewed).resolves.toBe(refused === 'older-access' ? 'old-access' : 'new-access');
+      if (call) expect((await call).status).toBe(200);
+      expect(tokenCalls()).toHaveLength(renewals);
+    });
+
+    test('signed out, renews nothing and fails', async () => {
+      await LocalStore.clear();
+      mock.onPost(`${BASE}auth/token`).reply(200, { accessToken: 'revived' });
+      await expect(renewAfterRefusal('old-access')).rejects.toThrow('No session to renew');
+      expect(tokenCalls()).toHaveLength(0);
+    });
   });
 
   test('a failing shared refresh fails every waiting call with its failure', async () => {

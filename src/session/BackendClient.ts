@@ -47,6 +47,13 @@ function bearer(token: string): string {
   return `Bearer ${token}`;
 }
 
+/** The token of an Authorization header this client set; null for none. */
+function tokenOf(header: unknown): string | null {
+  return typeof header === 'string' && header.startsWith('Bearer ')
+    ? header.slice('Bearer '.length)
+    : null;
+}
+
 function isTokenRequest(url: string | undefined): boolean {
   return (url ?? '').replace(/^\/+/, '').split('?')[0] === TOKEN_PATH;
 }
@@ -114,6 +121,30 @@ function sharedRefresh(): Promise<string> {
     refreshInFlight = current;
   }
   return refreshInFlight.token;
+}
+
+/**
+ * What follows a refusal of `refused` as expired: the shared renewal while it is still the
+ * stored token or a renewal is under way, the stored token when another refusal has already
+ * renewed it, and null when signed out (the refresh cookie must not bring a session back).
+ */
+async function renewalAfter(
+  refused: string | null,
+): Promise<{ renewed: string } | { renewal: Promise<string> } | null> {
+  const stored = await LocalStore.getItem(LocalStoreKeys.accessToken);
+  if (stored === null || stored === '') return null;
+  if (refreshInFlight === null && refused !== stored) return { renewed: stored };
+  return { renewal: sharedRefresh() };
+}
+
+/**
+ * The access token to use after `refused` was refused as expired, by a caller outside this
+ * client (the stage messages' stream): it shares the calls' renewal rather than sending its own.
+ */
+export async function renewAfterRefusal(refused: string): Promise<string> {
+  const next = await renewalAfter(refused);
+  if (next === null) throw new Error('No session to renew');
+  return 'renewed' in next ? next.renewed : next.renewal;
 }
 
 /** The call's time limit: its own `timeout` when it sets one (a large upload), else the app's. */
@@ -198,24 +229,21 @@ BackendClient.interceptors.response.use(
     const request = error.config as RequestState | undefined;
     if (request === undefined || request.afterRefresh || isTokenRequest(request.url)) throw error;
 
-    let token: string;
-    const sentWith = request.headers.get('Authorization');
-    const stored = await LocalStore.getItem(LocalStoreKeys.accessToken);
-    // Signed out (or never signed in): nothing to renew, and the refresh cookie must not
-    // bring a session back.
-    if (stored === null || stored === '') throw error;
-    if (refreshInFlight === null && sentWith !== bearer(stored)) {
-      // Another call has renewed the tokens since this one left: use the new token.
-      token = stored;
-    } else {
-      const renewal = sharedRefresh().catch((refreshError: unknown) => {
-        logError('Token refresh failed:', refreshError);
-        throw refreshError;
-      });
-      // The renewal goes on for the calls that share it; this call stops waiting at its own
-      // deadline, or when its caller gives it up.
-      token = await withinCall(renewal, request, request.callerSignal);
-    }
+    const next = await renewalAfter(tokenOf(request.headers.get('Authorization')));
+    if (next === null) throw error;
+    // The renewal goes on for the calls that share it; this call stops waiting at its own
+    // deadline, or when its caller gives it up.
+    const token =
+      'renewed' in next
+        ? next.renewed
+        : await withinCall(
+            next.renewal.catch((refreshError: unknown) => {
+              logError('Token refresh failed:', refreshError);
+              throw refreshError;
+            }),
+            request,
+            request.callerSignal,
+          );
     request.afterRefresh = true;
     request.headers.set('Authorization', bearer(token));
     return BackendClient.request({ ...request, signal: request.callerSignal });

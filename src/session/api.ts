@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 
 import { config } from '../config';
 import { addNotificationDocument } from '../platform/notifications';
-import { BackendClient, refreshToken } from './BackendClient';
+import { BackendClient, renewAfterRefusal } from './BackendClient';
 import { localDateString } from './dates';
 import { BackendFailure } from './failure';
 import { LocalStore, LocalStoreKeys } from './LocalStore';
@@ -39,7 +39,7 @@ import type {
 } from './records';
 import { isPresentId } from './records';
 
-export { refreshToken };
+export { renewAfterRefusal };
 export { BackendFailure };
 
 /**

@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getInitialOpenedIssue, listenForStageMessages, onOpenedIssue } from '../platform/push';
 
-import { fetchRequestsDetailsData, refreshToken } from '../session/api';
+import { fetchRequestsDetailsData, renewAfterRefusal } from '../session/api';
 import { LocalStore, LocalStoreKeys } from '../session/LocalStore';
 import { residentScope } from '../session/queryKeys';
 import { CustomText } from './ui/CustomText';
@@ -62,7 +62,7 @@ let initialOpenedAsked = false;
 
 const session = {
   accessToken: () => LocalStore.getItem(LocalStoreKeys.accessToken),
-  renewToken: refreshToken,
+  renewToken: renewAfterRefusal,
 };
 
 /** Listens for stage messages while signed in, and shows the banner of each one. */

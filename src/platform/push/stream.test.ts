@@ -129,7 +129,9 @@ describe('the push stream', () => {
     await advance(0);
     requests[0]?.answer(403);
     requests[0]?.end();
+    // With the token it sent: a renewal since then by a call is taken, not repeated.
     expect(options.renewToken).toHaveBeenCalledTimes(1);
+    expect(options.renewToken).toHaveBeenCalledWith('access-1');
     await advance(RECONNECT_DELAYS_MS[0]);
     expect(requests).toHaveLength(2);
     stream.close();

@@ -16,8 +16,8 @@ export interface EventStreamOptions {
   url: string;
   /** The access token to send; none pauses until the next attempt. */
   accessToken(): Promise<string | null>;
-  /** Renews the session's tokens after the stream refused the access token. */
-  renewToken(): Promise<unknown>;
+  /** Renews the session's tokens after the stream refused `refused`, the token it sent. */
+  renewToken(refused: string): Promise<unknown>;
   onEvent(event: ServerSentEvent): void;
   log(message: string): void;
   createRequest?: () => XMLHttpRequest;
@@ -105,7 +105,7 @@ export function openEventStream(options: EventStreamOptions): EventStream {
       if (status === 401 || status === 403) {
         // Renewed, the next attempt carries the new token.
         options
-          .renewToken()
+          .renewToken(token)
           .catch(() => options.log('Push stream: the session could not be renewed.'));
       }
       drop(request, status === 0 ? 'no answer' : `status ${status}`);

@@ -12,7 +12,7 @@ export interface PushTokens {
 /** What the local stream needs of the session: its token, and a renewal when it is refused. */
 export interface StreamSession {
   accessToken(): Promise<string | null>;
-  renewToken(): Promise<unknown>;
+  renewToken(refused: string): Promise<unknown>;
 }
 
 export interface StageMessages {
