@@ -25,6 +25,9 @@ export async function signIn(
   await page.getByText('Login', { exact: true }).click();
   await page.getByTestId('login-screen').waitFor({ state: 'detached' });
   await page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
+  // The code form's "OTP sent successfully" can still be up when Home is: a screenshot taken
+  // right after signing in shows the screen, not the sign-in's message.
+  await page.getByTestId('toast').waitFor({ state: 'detached' });
 }
 
 /** Everything the page keeps in its local storage. */
