@@ -43,14 +43,16 @@ interface RequestState extends InternalAxiosRequestConfig {
   callerSignal?: AbortSignal;
 }
 
+const BEARER = 'Bearer ';
+
 function bearer(token: string): string {
-  return `Bearer ${token}`;
+  return `${BEARER}${token}`;
 }
 
 /** The token of an Authorization header this client set; null for none. */
 function tokenOf(header: unknown): string | null {
-  return typeof header === 'string' && header.startsWith('Bearer ')
-    ? header.slice('Bearer '.length)
+  return typeof header === 'string' && header.startsWith(BEARER)
+    ? header.slice(BEARER.length)
     : null;
 }
 
