@@ -5,23 +5,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { Abouts } from '../account/Abouts';
-import { ContactSupport } from '../account/ContactSupport';
-import { Settings } from '../account/Settings';
-import { TransactionHistory } from '../account/TransactionHistory';
 import { Home } from '../home/Home';
-import { ServicesListing } from '../requests/ServicesListing';
-import { Estimate } from '../estimates/Estimate';
-import { ServiceRequest } from '../requests/ServiceRequest';
-import { Invoice } from '../billing/Invoice';
 import { CheckoutHost } from '../platform/checkout';
-import { Rating } from '../billing/Rating';
-import { DetailsRefreshButton, RequestDetails } from '../tracking/RequestDetails';
-import { Summary } from '../tracking/Summary';
-import { Images } from '../tracking/Images';
-import { AllAnnouncements } from '../announcements/AllAnnouncements';
-import { AnnouncementDetails } from '../announcements/AnnouncementDetails';
-import { RequestsListing } from '../tracking/RequestsListing';
 import { CustomText } from './ui/CustomText';
 import { ScreenErrorBoundary } from './ErrorBoundary';
 import { HeaderBackAction } from './ui/HeaderBack';
@@ -29,7 +14,6 @@ import { OfflineFrame } from './OfflineBanner';
 import { ScreenTitle } from './ScreenTitle';
 import type { AppRouteName, AppScreenProps, AppStackParamList } from './ui/routes';
 import { StageMessagesHost } from './StageBanner';
-import { SuccessAnimated } from './SuccessAnimated';
 import { colors } from './ui/theme';
 
 const App = createNativeStackNavigator<AppStackParamList>();
@@ -58,42 +42,126 @@ export const APP_HEADER_OPTIONS: NativeStackNavigationOptions = {
 const NO_HEADER: NativeStackNavigationOptions = { headerShown: false };
 const SUPPORT_TITLE: NativeStackNavigationOptions = { title: 'Support & Information' };
 const DETAILS_HEADER: NativeStackNavigationOptions = {
-  headerRight: () => <DetailsRefreshButton />,
+  headerRight: () => {
+    const { DetailsRefreshButton } = details();
+    return <DetailsRefreshButton />;
+  },
 };
 
-/** One route: its screen takes exactly that route's props. */
+/** One route: its screen takes exactly that route's props, drawn by `component` or `getComponent`. */
 type RouteEntry = {
   [Route in AppRouteName]: {
     name: Route;
-    component: ComponentType<AppScreenProps<Route>>;
     options?: NativeStackNavigationOptions;
-  };
+  } & (
+    | { component: ComponentType<AppScreenProps<Route>> }
+    | { getComponent: () => ComponentType<AppScreenProps<Route>> }
+  );
 }[AppRouteName];
+
+// Every screen but Home is required when first opened, not with the navigator: a module's
+// styles are compiled as it runs, and a resident who opens the app mostly sees Home alone.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const details = () =>
+  require('../tracking/RequestDetails') as typeof import('../tracking/RequestDetails');
 
 // Screens are registered here, in order; "Home" first, as the initial route.
 export const APP_ROUTES: readonly RouteEntry[] = [
   { name: 'Home', component: Home, options: NO_HEADER },
-  { name: 'ServiceRequest', component: ServiceRequest },
-  { name: 'ServicesListing', component: ServicesListing },
-  { name: 'RequestDetails', component: RequestDetails, options: DETAILS_HEADER },
-  { name: 'Estimate', component: Estimate },
-  { name: 'Invoice', component: Invoice },
-  { name: 'Settings', component: Settings },
+  {
+    name: 'ServiceRequest',
+    getComponent: () =>
+      (require('../requests/ServiceRequest') as typeof import('../requests/ServiceRequest'))
+        .ServiceRequest,
+  },
+  {
+    name: 'ServicesListing',
+    getComponent: () =>
+      (require('../requests/ServicesListing') as typeof import('../requests/ServicesListing'))
+        .ServicesListing,
+  },
+  {
+    name: 'RequestDetails',
+    getComponent: () => details().RequestDetails,
+    options: DETAILS_HEADER,
+  },
+  {
+    name: 'Estimate',
+    getComponent: () =>
+      (require('../estimates/Estimate') as typeof import('../estimates/Estimate')).Estimate,
+  },
+  {
+    name: 'Invoice',
+    getComponent: () =>
+      (require('../billing/Invoice') as typeof import('../billing/Invoice')).Invoice,
+  },
+  {
+    name: 'Settings',
+    getComponent: () =>
+      (require('../account/Settings') as typeof import('../account/Settings')).Settings,
+  },
   {
     name: 'TransactionHistory',
-    component: TransactionHistory,
+    getComponent: () =>
+      (require('../account/TransactionHistory') as typeof import('../account/TransactionHistory'))
+        .TransactionHistory,
     options: { title: 'Payments & Accounts' },
   },
-  { name: 'ContactSupport', component: ContactSupport, options: SUPPORT_TITLE },
-  { name: 'Abouts', component: Abouts, options: SUPPORT_TITLE },
-  { name: 'Summary', component: Summary },
-  { name: 'Rating', component: Rating, options: NO_HEADER },
-  { name: 'Images', component: Images },
-  { name: 'AllAnnouncements', component: AllAnnouncements },
-  { name: 'AnnouncementDetails', component: AnnouncementDetails },
-  { name: 'RequestsListing', component: RequestsListing },
-  { name: 'SuccessAnimated', component: SuccessAnimated, options: NO_HEADER },
+  {
+    name: 'ContactSupport',
+    getComponent: () =>
+      (require('../account/ContactSupport') as typeof import('../account/ContactSupport'))
+        .ContactSupport,
+    options: SUPPORT_TITLE,
+  },
+  {
+    name: 'Abouts',
+    getComponent: () => (require('../account/Abouts') as typeof import('../account/Abouts')).Abouts,
+    options: SUPPORT_TITLE,
+  },
+  {
+    name: 'Summary',
+    getComponent: () =>
+      (require('../tracking/Summary') as typeof import('../tracking/Summary')).Summary,
+  },
+  {
+    name: 'Rating',
+    getComponent: () => (require('../billing/Rating') as typeof import('../billing/Rating')).Rating,
+    options: NO_HEADER,
+  },
+  {
+    name: 'Images',
+    getComponent: () =>
+      (require('../tracking/Images') as typeof import('../tracking/Images')).Images,
+  },
+  {
+    name: 'AllAnnouncements',
+    getComponent: () =>
+      (
+        require('../announcements/AllAnnouncements') as typeof import('../announcements/AllAnnouncements')
+      ).AllAnnouncements,
+  },
+  {
+    name: 'AnnouncementDetails',
+    getComponent: () =>
+      (
+        require('../announcements/AnnouncementDetails') as typeof import('../announcements/AnnouncementDetails')
+      ).AnnouncementDetails,
+  },
+  {
+    name: 'RequestsListing',
+    getComponent: () =>
+      (require('../tracking/RequestsListing') as typeof import('../tracking/RequestsListing'))
+        .RequestsListing,
+  },
+  {
+    name: 'SuccessAnimated',
+    getComponent: () =>
+      (require('./SuccessAnimated') as typeof import('./SuccessAnimated')).SuccessAnimated,
+    options: NO_HEADER,
+  },
 ];
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 // Navigating to a route that is already in the stack goes back to it (with the new params)
 // instead of stacking a second copy, so "Home" stays the one instance under every screen.
@@ -136,7 +204,9 @@ export function AppStack() {
               key={route.name}
               name={route.name}
               // Each entry's screen is typed by its own route above; the mapped union is lost here.
-              component={route.component as ComponentType<object>}
+              {...('component' in route
+                ? { component: route.component as ComponentType<object> }
+                : { getComponent: route.getComponent as () => ComponentType<object> })}
               options={route.options}
             />
           ))}

@@ -5,7 +5,6 @@ import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
 import { useAuth, useSession } from '../session/AuthProvider';
 import { startedWithStoredToken } from '../session/startup';
-import { LoginScreen } from '../signin/LoginScreen';
 import { ScreenErrorBoundary } from './ErrorBoundary';
 import { linking } from './linking';
 import { documentTitleOf } from './pageTitle';
@@ -16,6 +15,12 @@ import { SplashScreen } from './SplashScreen';
 import { colors } from './ui/theme';
 
 const Auth = createNativeStackNavigator<AuthStackParamList>();
+
+// Required when the sign-in is first drawn: a resident opening the app with a stored token
+// never runs the sign-in's modules.
+const signInScreen = () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('../signin/LoginScreen') as typeof import('../signin/LoginScreen')).LoginScreen;
 
 // Each screen writes the page's title as it draws (ScreenTitle), not the navigator.
 const NAVIGATOR_TITLE = { enabled: false };
@@ -34,7 +39,7 @@ export function AuthStack() {
         </>
       )}
     >
-      <Auth.Screen name="Login" component={LoginScreen} />
+      <Auth.Screen name="Login" getComponent={signInScreen} />
     </Auth.Navigator>
   );
 }
