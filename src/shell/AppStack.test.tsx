@@ -31,21 +31,46 @@ jest.mock('../tracking/RequestDetails', () => {
 
 const navigation = createNavigationContainerRef<AppStackParamList>();
 
-test('the navigator runs Home’s module alone; another screen’s module runs as it first opens', async () => {
+// The idle moments the warm-up waits for, run by the test when it says so.
+const idle: (() => void)[] = [];
+const runIdle = () => act(() => idle.splice(0).forEach((run) => run()));
+
+async function renderStack(): Promise<typeof import('./AppStack')> {
   // Required here, not imported: an import would run the navigator's modules before the list.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { AppStack } = require('./AppStack') as typeof import('./AppStack');
+  const stack = require('./AppStack') as typeof import('./AppStack');
   render(
     <NavigationContainer ref={navigation}>
-      <AppStack />
+      <stack.AppStack />
     </NavigationContainer>,
   );
   await screen.findByText('screen Home');
+  return stack;
+}
+
+beforeEach(() => {
+  global.requestIdleCallback = jest.fn((run: IdleRequestCallback) =>
+    idle.push(() => run({ didTimeout: false, timeRemaining: () => 50 })),
+  );
+});
+
+test('the navigator runs Home’s module alone; the others run as they open, or once Home is up, one per idle moment', async () => {
+  await renderStack();
   expect(mockRan).toEqual(['Home']);
 
   act(() => navigation.navigate('RequestDetails', { request: { id: 5 } }));
   await screen.findByText('screen RequestDetails');
-  act(() => navigation.navigate('Abouts', { screenFlag: { label: 'About', data: 'text' } }));
-  await screen.findByText('screen Abouts');
-  expect(mockRan).toEqual(['Home', 'RequestDetails', 'Abouts']);
+  expect(mockRan).toEqual(['Home', 'RequestDetails']);
+
+  // The rest in the table's order, each in a moment of its own; the recorded ones are the
+  // stand-ins above.
+  let moments = 0;
+  while (idle.length > 0) {
+    runIdle();
+    moments += 1;
+  }
+  expect(mockRan).toEqual(['Home', 'RequestDetails', 'Settings', 'Abouts']);
+  expect(moments).toBeGreaterThan(10);
+  act(() => navigation.navigate('Abouts', { screenFlag: { label: 'About', data: [] } }));
+  expect(await screen.findByText('screen Abouts')).toBeOnTheScreen();
 });

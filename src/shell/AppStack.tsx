@@ -3,7 +3,7 @@
 import type { NavigationAction } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 
 import { Home } from '../home/Home';
 import { CheckoutHost } from '../platform/checkout';
@@ -181,7 +181,35 @@ function backToExistingRoute<Router extends { getStateForAction: (...args: any[]
   } as Partial<Router>;
 }
 
+// Where the platform has no idle callback (Safari), a timer stands in.
+const whenIdle: (run: () => void) => unknown =
+  typeof requestIdleCallback === 'function'
+    ? (run) => requestIdleCallback(run)
+    : (run) => setTimeout(run, 1);
+
+/**
+ * Runs the other screens' modules once Home is up, one per idle moment, so that a first press
+ * into a screen does not wait for its module. Answers how to stop.
+ */
+export function warmScreens(schedule = whenIdle): () => void {
+  const pending = APP_ROUTES.flatMap((route) =>
+    'getComponent' in route ? [route.getComponent] : [],
+  );
+  let stopped = false;
+  const next = () => {
+    const run = pending.shift();
+    if (stopped || run === undefined) return;
+    run();
+    schedule(next);
+  };
+  schedule(next);
+  return () => {
+    stopped = true;
+  };
+}
+
 export function AppStack() {
+  useEffect(() => warmScreens(), []);
   // Payments happen only when signed in: the test checkout draws over these screens.
   return (
     <>
