@@ -411,8 +411,10 @@ export function seed(db: DB, files: FileStore, now = new Date()): void {
     ];
 
     // The demo resident: one builder, one apartment, one flat.
-    // Raised just after the UTC day began: still "today" for the home carousel.
-    issue(1001, 501, 1, 'Kitchen tap is leaking continuously.', c.utc(0, 0, 5));
+    // Raised today (the home carousel's day), before every other step of today: the five are
+    // listed newest first in the same order at any hour, the first minutes of the day included,
+    // so Home's three active rows are always #1004, #1003 and #1005.
+    issue(1001, 501, 1, 'Kitchen tap is leaking continuously.', c.today(90));
     issue(1002, 501, 2, 'Bedroom switchboard sparks when used.', c.day(-1, 10), [
       visit(c.today(60), suresh, 1, '4821'),
     ]);

@@ -58,9 +58,14 @@ describe('the services of the demo apartment', () => {
 
 describe('the home carousel’s day', () => {
   // Seeded at the edges of the UTC day and in zones far from it: the requests updated on the
-  // seed's UTC day stay the same, and nothing is dated after the seed moment.
+  // seed's UTC day, and their order, stay the same, and nothing is dated after the seed moment.
   const zones = ['UTC', 'Asia/Kolkata', 'Pacific/Pago_Pago', 'Pacific/Kiritimati'];
-  const moments = ['2026-06-15T00:20:00.000Z', '2026-06-15T12:00:00.000Z', '2026-06-15T23:50:00Z'];
+  const moments = [
+    '2026-06-15T00:03:00.000Z',
+    '2026-06-15T00:20:00.000Z',
+    '2026-06-15T12:00:00.000Z',
+    '2026-06-15T23:50:00Z',
+  ];
   const savedZone = process.env.TZ;
   after(() => {
     if (savedZone === undefined) delete process.env.TZ;
@@ -90,7 +95,8 @@ describe('the home carousel’s day', () => {
           }[];
           const day = (text: string) => new Date(text).toISOString().slice(0, 10);
           const today = issues.filter((i) => day(i.updated_at) === '2026-06-15').map((i) => i.id);
-          assert.deepEqual(today.sort(), [1001, 1002, 1003, 1004, 1005], moment);
+          // Newest first, as the lists show them: Home's three active rows are the first three.
+          assert.deepEqual(today, [1004, 1003, 1005, 1002, 1001], moment);
           const edge = issues.find((i) => i.id === 1008);
           assert.equal(edge?.updated_at, '2026-06-14T23:30:00.000Z', moment);
           for (const issue of issues) {
