@@ -191,7 +191,7 @@ const whenIdle: (run: () => void) => unknown =
  * Runs the other screens' modules once Home is up, one per idle moment, so that a first press
  * into a screen does not wait for its module. Answers how to stop.
  */
-export function warmScreens(schedule = whenIdle): () => void {
+function warmScreens(): () => void {
   const pending = APP_ROUTES.flatMap((route) =>
     'getComponent' in route ? [route.getComponent] : [],
   );
@@ -200,9 +200,9 @@ export function warmScreens(schedule = whenIdle): () => void {
     const run = pending.shift();
     if (stopped || run === undefined) return;
     run();
-    schedule(next);
+    whenIdle(next);
   };
-  schedule(next);
+  whenIdle(next);
   return () => {
     stopped = true;
   };
