@@ -1,7 +1,7 @@
 // Helpers for the local stack: child processes in their own process groups (so stopping one
 // also stops whatever it spawned), free ports, and waiting for a service to answer.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { rmSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -32,6 +32,39 @@ function signalGroup(child: ChildProcess, signal: NodeJS.Signals): void {
     process.kill(-child.pid, signal);
   } catch {
     // The group is already gone.
+  }
+}
+
+/**
+ * Whether a process of the group still runs (a zombie waiting to be reaped does not). False
+ * where there is no /proc to read.
+ */
+function groupRunning(pgid: number): boolean {
+  let entries: string[];
+  try {
+    entries = readdirSync('/proc');
+  } catch {
+    return false;
+  }
+  return entries.some((entry) => {
+    if (!/^\d+$/.test(entry)) return false;
+    try {
+      const stat = readFileSync(`/proc/${entry}/stat`, 'utf8');
+      // "pid (name) state ppid pgrp ...": the name may itself hold spaces and brackets.
+      const [state, , pgrp] = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+      return Number(pgrp) === pgid && state !== 'Z' && state !== 'X';
+    } catch {
+      return false; // ended while being read
+    }
+  });
+}
+
+/** A killed process ends a moment after the signal: stop() waits for that, at most a second. */
+async function groupEnded(child: ChildProcess): Promise<void> {
+  if (child.pid === undefined) return;
+  const deadline = Date.now() + 1000;
+  while (Date.now() < deadline && groupRunning(child.pid)) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
   }
 }
 
@@ -74,6 +107,7 @@ export function startService(
       }
       // Children that outlived the leader still belong to its group.
       signalGroup(child, 'SIGKILL');
+      await groupEnded(child);
       process.removeListener('exit', onLauncherExit);
     })();
     return stopping;
